@@ -1,0 +1,7 @@
+import { registerRootComponent } from 'expo';
+
+import AppState from '@/app/AppState';
+
+export function main(): void {
+  registerRootComponent(AppState);
+}

@@ -1,0 +1,27 @@
+// Two projects: components run under the jest-expo preset (React Native renderer),
+// pure logic and HTTP tests run in plain node against real loopback servers.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo/android',
+      moduleNameMapper,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+      testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-svg|@native-html/.*|@likashefqet/.*|lossless-json|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@material/.*|react-native-google-mobile-ads|@react-native-firebase/.*|expo-in-app-updates))',
+      ],
+    },
+  ],
+};

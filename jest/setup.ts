@@ -1,0 +1,62 @@
+/* Mocks of the native-only libraries for component tests under jest-expo. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn(() => ({
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    remove: jest.fn(),
+    playing: false,
+    isLoaded: false,
+  })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  __esModule: true,
+  default: () => ({ initialize: jest.fn(async () => []) }),
+  BannerAd: () => null,
+  GAMBannerAd: () => null,
+  BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+  InterstitialAd: { createForAdRequest: jest.fn() },
+  NativeAd: { createForAdRequest: jest.fn() },
+  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+}));
+
+jest.mock('@react-native-firebase/app', () => ({
+  __esModule: true,
+  getApp: jest.fn(),
+  initializeApp: jest.fn(async () => ({})),
+}));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  __esModule: true,
+  getMessaging: jest.fn(() => ({})),
+}));
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+jest.mock('expo-in-app-updates', () => ({
+  checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
+  startUpdate: jest.fn(async () => false),
+}));
+
+// jest-expo's ImageLoader mock is callback-style; React Native 0.85 awaits a Promise.
+jest.mock('react-native/Libraries/Image/Image', () => {
+  const Image = jest.requireActual('react-native/Libraries/Image/Image');
+  Image.getSize = jest.fn(async () => ({ width: 100, height: 100 }));
+  Image.prefetch = jest.fn(async () => true);
+  return Image;
+});
