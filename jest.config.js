@@ -1,9 +1,17 @@
-// Two projects: components run under the jest-expo preset (React Native renderer),
-// pure logic and HTTP tests run in plain node against real loopback servers.
+// Three projects: browser tests (e2e), components under the jest-expo preset (React Native
+// renderer), and pure logic and HTTP tests in plain node against real loopback servers.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
   projects: [
+    {
+      // Browser tests; run through `npm run test:e2e`, which starts the servers they need.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper,
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',
