@@ -17,6 +17,10 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
+      // Expo inlines EXPO_PUBLIC_* through an ES module; a few dependencies ship ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|@material/material-color-utilities|lossless-json)/)',
+      ],
       testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
     },

@@ -1,0 +1,124 @@
+import { AppColors, Config } from '@/app/config';
+import { ChangeNotifier } from '@/app/src/providers/change_notifier';
+import { type AppTheme, appThemeFor, colorsTheme } from '@/app/src/providers/theme';
+import { appSlug } from '@/app/src/values/api_string';
+import type { MaterialColor } from '@/app/src/values/colors';
+import {
+  type NotificationPermission,
+  permissionPort,
+  type PermissionPort,
+} from '@/platform/permission';
+import { LocalStorage, type StoredValue } from '@/uiandux/utilities/localstorage/local_storage';
+
+/** A running periodic job; cancelling a finished one does nothing. */
+export type Subscription = { cancel(): void };
+
+// After sending the user to the system settings, the permission is followed this long.
+const permissionPollPeriodMs = 1000;
+const permissionPollTicks = 30;
+
+function grantsNotifications(permission: NotificationPermission): boolean {
+  return permission === 'granted' || permission === 'provisional';
+}
+
+// Only this provider writes its two keys, so a value of another type or an unknown colour name
+// can only come from outside the app; it is replaced by the default and written over.
+function storedDarkMode(stored: StoredValue | undefined): boolean {
+  return typeof stored === 'boolean' ? stored : false;
+}
+
+function storedValueColor(stored: StoredValue | undefined): AppColors {
+  if (typeof stored !== 'string') return Config.valueColor;
+  const name = stored.toLowerCase();
+  const entry = colorsTheme.find(({ appColor }) => appColor.toLowerCase() === name);
+  return entry?.appColor ?? Config.valueColor;
+}
+
+function everySecondFor30Ticks(onTick: () => void): Subscription {
+  let ticks = 0;
+  const timer = setInterval(() => {
+    ticks += 1;
+    if (ticks === permissionPollTicks) clearInterval(timer);
+    onTick();
+  }, permissionPollPeriodMs);
+  return { cancel: () => clearInterval(timer) };
+}
+
+/** The user's display preferences (dark mode, theme colour) and the notification permission. */
+export class PreferencesProvider extends ChangeNotifier {
+  notificationStatus = false;
+  darkMode = false;
+  permissionPoll: Subscription | undefined = undefined;
+  valueColor: AppColors = Config.valueColor;
+  readonly themeKey = `${appSlug}-theme`;
+  readonly themeValueKey = `${appSlug}-themeValue`;
+
+  private readonly _permission: PermissionPort;
+
+  constructor(permission: PermissionPort = permissionPort) {
+    super();
+    this._permission = permission;
+    void this.initState();
+  }
+
+  /**
+   * Loads the stored preferences and the permission. The loaded values appear together at the
+   * end, so that until then the provider shows the defaults: light and blue.
+   */
+  async initState(): Promise<void> {
+    const darkMode = storedDarkMode(LocalStorage.get(this.themeKey));
+    const valueColor = storedValueColor(LocalStorage.get(this.themeValueKey));
+    LocalStorage.post(this.themeKey, darkMode);
+    LocalStorage.post(this.themeValueKey, valueColor);
+    const permission = await this._readPermission();
+    this.darkMode = darkMode;
+    this.valueColor = valueColor;
+    if (permission !== undefined) this.notificationStatus = grantsNotifications(permission);
+    this.notifyListeners();
+  }
+
+  getThemeData(): AppTheme {
+    return appThemeFor(this.colorPrimario().primary, this.darkMode);
+  }
+
+  colorPrimario(): MaterialColor {
+    const entry = colorsTheme.find(({ appColor }) => appColor === this.valueColor);
+    return (entry ?? colorsTheme[0]).color;
+  }
+
+  changeThemeMode(): void {
+    this.darkMode = !this.darkMode;
+    LocalStorage.post(this.themeKey, this.darkMode);
+    this.notifyListeners();
+  }
+
+  setValueColor(member: AppColors): void {
+    this.valueColor = member;
+    LocalStorage.post(this.themeValueKey, member);
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends the user to the app's system settings and follows the permission for 30 seconds, so
+   * that the switch shows what the user chose there.
+   */
+  async changeNotificationStatus(): Promise<void> {
+    this.permissionPoll?.cancel();
+    this.permissionPoll = everySecondFor30Ticks(() => void this._followPermission());
+    // Where no settings page opens, the poll simply sees no change.
+    this._permission.openAppSettings().catch(() => undefined);
+    this.notifyListeners();
+  }
+
+  private async _followPermission(): Promise<void> {
+    const permission = await this._readPermission();
+    if (permission === undefined) return;
+    this.notificationStatus = grantsNotifications(permission);
+    this.notifyListeners();
+  }
+
+  /** The permission, or undefined when the platform could not tell. */
+  private _readPermission(): Promise<NotificationPermission | undefined> {
+    return this._permission.getNotificationPermission().catch(() => undefined);
+  }
+}

@@ -1,0 +1,15 @@
+/** The system's own chrome around the app: its bars, and closing the app. */
+export interface SystemUi {
+  /** Hides the status bar and the navigation bar (a full-screen ad is on screen). */
+  hideSystemBars(): void;
+  /** Shows the top status bar and the bottom navigation bar again. */
+  showSystemBars(): void;
+  exitApp(): void;
+}
+
+/** A browser tab has no system bars of its own, and a page cannot close the browser. */
+export const systemUi: SystemUi = {
+  hideSystemBars: () => undefined,
+  showSystemBars: () => undefined,
+  exitApp: () => undefined,
+};
