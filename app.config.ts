@@ -6,6 +6,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'vendrasolmiro',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon/icon.png',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.brenvik.tavirelo',

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
+
+// Icons load their font asynchronously and re-render outside act(); treat fonts as loaded.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+function renderCard(props: Partial<MenuCardProps> = {}) {
+  const onTap = jest.fn();
+  render(
+    <MenuCard
+      title="Recetas"
+      subtitle="Las mejores recetas de la semana"
+      onTap={onTap}
+      {...props}
+    />,
+  );
+  return onTap;
+}
+
+describe('MenuCard', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its title, subtitle and thumbnail', () => {
+    renderCard({ image: 'https://h/p.png' });
+    expect(screen.getByText('Recetas')).toBeOnTheScreen();
+    expect(screen.getByText('Las mejores recetas de la semana')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-card-image').props.source).toEqual([
+      { uri: 'https://h/p.png' },
+    ]);
+  });
+
+  it.each<[string, MenuCardProps['views'], string]>([
+    ['zero views', 0, '0'],
+    ['a few views', 950, '950'],
+    ['many views', 1234, '1.23K'],
+    ['a bigint count', 2500000n, '2.5M'],
+  ])('with %s shows the eye and the compact count instead of the arrow', (_case, views, text) => {
+    renderCard({ views });
+    expect(screen.getByTestId('menu-card-eye')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-card-views')).toHaveTextContent(text);
+    expect(screen.queryByTestId('menu-card-arrow')).toBeNull();
+  });
+
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('without views (%s) shows the arrow and no count', (_case, views) => {
+    renderCard({ views });
+    expect(screen.getByTestId('menu-card-arrow')).toBeOnTheScreen();
+    expect(screen.queryByTestId('menu-card-eye')).toBeNull();
+    expect(screen.queryByTestId('menu-card-views')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a DateTime-like record three days back',
+      { millisecondsSinceEpoch: NOW - 3 * DAY },
+      'hace 3 días',
+    ],
+    ['a Date one minute ahead', new Date(NOW + 60_000), 'dentro de un minuto'],
+  ])('shows %s as relative time', (_case, date, text) => {
+    renderCard({ date });
+    expect(screen.getByTestId('menu-card-date')).toHaveTextContent(text);
+  });
+
+  it('shows no date line without a date', () => {
+    renderCard();
+    expect(screen.queryByTestId('menu-card-date')).toBeNull();
+  });
+
+  it('runs onTap once per tap', () => {
+    const onTap = renderCard();
+    fireEvent.press(screen.getByTestId('menu-card'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { MenuCard, type MenuCardProps } from './MenuCard';

@@ -1,0 +1,86 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+
+import { appAssetSource } from './app_assets';
+import { chooseImageLoader } from './image_loader';
+import { loaderImage, noImage } from './library_images';
+
+export type LoadImageProps = {
+  /** Absent draws the no-image picture; any text, even "", is looked up by its form. */
+  readonly url?: string | null;
+  readonly width: number;
+  readonly height: number;
+  /** How a network picture fills its box. */
+  readonly fit?: ImageContentFit;
+  readonly testID?: string;
+};
+
+type BoxProps = { readonly width: number; readonly height: number; readonly testID: string };
+
+/** Bundled pictures are drawn at their own size unless they would overflow the box. */
+const BUNDLED_FIT: ImageContentFit = 'scale-down';
+const VECTOR_FIT: ImageContentFit = 'contain';
+const FADE_IN = { duration: 300, effect: 'cross-dissolve' } as const;
+
+function NoImage({ width, height, testID, fit }: BoxProps & { fit: ImageContentFit }) {
+  return <Image source={noImage} contentFit={fit} style={{ width, height }} testID={testID} />;
+}
+
+function AppAsset({ path, fit, ...box }: BoxProps & { path: string; fit: ImageContentFit }) {
+  const source = appAssetSource(path);
+  if (source === undefined) return <NoImage {...box} fit={BUNDLED_FIT} />;
+  const { width, height, testID } = box;
+  return <Image source={source} contentFit={fit} style={{ width, height }} testID={testID} />;
+}
+
+type NetworkImageProps = BoxProps & {
+  readonly url: string;
+  readonly fit: ImageContentFit;
+  readonly fadeIn: boolean;
+};
+
+/** A download shown over the spinner; a failure shows no-image for good, without retrying. */
+function NetworkImage({ url, fit, fadeIn, ...box }: NetworkImageProps) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <NoImage {...box} fit="cover" />;
+  const { width, height, testID } = box;
+  return (
+    <Image
+      source={{ uri: url }}
+      placeholder={loaderImage}
+      placeholderContentFit={fadeIn ? fit : BUNDLED_FIT}
+      contentFit={fit}
+      transition={fadeIn ? FADE_IN : null}
+      onError={() => setFailed(true)}
+      style={{ width, height }}
+      testID={testID}
+    />
+  );
+}
+
+/** A picture of a fixed size whose loader follows the form of its source text. */
+export function LoadImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  testID = 'load-image',
+}: LoadImageProps) {
+  const box = { width, height, testID };
+  const loader = chooseImageLoader(url);
+  switch (loader.kind) {
+    case 'missing':
+      return <NoImage {...box} fit={BUNDLED_FIT} />;
+    case 'appVector':
+      return <AppAsset {...box} path={loader.path} fit={VECTOR_FIT} />;
+    case 'appPicture':
+      return <AppAsset {...box} path={loader.path} fit={BUNDLED_FIT} />;
+    case 'networkVector':
+      // Keyed by the address so that a new source gets a fresh attempt after a failed one.
+      return (
+        <NetworkImage key={loader.url} {...box} url={loader.url} fit={VECTOR_FIT} fadeIn={false} />
+      );
+    case 'networkPicture':
+      return <NetworkImage key={loader.url} {...box} url={loader.url} fit={fit} fadeIn />;
+  }
+}

@@ -1,0 +1,57 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
+
+import { closeViewImages, useOpenViewImagesUri } from './view_images';
+import { ZoomablePicture } from './ZoomablePicture';
+
+/**
+ * Shows the picture that `openViewImages` opened, above every page. Mount it once near the
+ * app's root; the page below stays as it was and the system back button closes the viewer.
+ */
+export function ViewImagesHost() {
+  const uri = useOpenViewImagesUri();
+  return (
+    <Modal
+      visible={uri !== null}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeViewImages}
+      testID="view-images-modal"
+    >
+      {uri !== null && (
+        // A modal is a window of its own on Android: its gestures and insets need their own roots.
+        <GestureHandlerRootView style={styles.screen} testID="view-images">
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+              <View style={styles.bar}>
+                <Pressable
+                  onPress={closeViewImages}
+                  style={styles.closeBox}
+                  accessibilityRole="button"
+                  accessibilityLabel="Cerrar"
+                  testID="view-images-close"
+                >
+                  <MaterialIcons name="close" size={50} color="#ffffff" />
+                </Pressable>
+              </View>
+              <ZoomablePicture uri={uri} testID="view-images-picture" />
+            </SafeAreaView>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  bar: { flexDirection: 'row', backgroundColor: 'transparent' },
+  closeBox: { backgroundColor: '#000000' },
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  closeViewImages,
+  openViewImages,
+  ViewImagesHost,
+} from '@/uiandux/components/images/view_images';
+
+// The shared setup's Reanimated mock still loads the native half of Worklets; stand it in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+function open(source: string): boolean {
+  let opened = false;
+  act(() => {
+    opened = openViewImages(source);
+  });
+  return opened;
+}
+
+describe('ViewImagesHost', () => {
+  afterEach(() => act(() => closeViewImages()));
+
+  it('shows a tapped data-URI picture full screen and closes on the close icon', () => {
+    render(<ViewImagesHost />);
+    expect(screen.queryByTestId('view-images')).toBeNull();
+
+    expect(open(PICTURE)).toBe(true);
+    expect(screen.getByTestId('view-images')).toBeOnTheScreen();
+    expect(screen.getByTestId('view-images-picture').props.source).toEqual([{ uri: PICTURE }]);
+
+    fireEvent.press(screen.getByTestId('view-images-close'));
+    expect(screen.queryByTestId('view-images')).toBeNull();
+  });
+
+  it('closes on the system back button', () => {
+    render(<ViewImagesHost />);
+    open(PICTURE);
+    act(() => screen.getByTestId('view-images-modal').props.onRequestClose());
+    expect(screen.queryByTestId('view-images')).toBeNull();
+  });
+
+  it.each([
+    ['a network address', 'https://h/p.png'],
+    ['a broken payload', 'data:image/png;base64,not base64!'],
+  ])('opens nothing for %s', (_case, source) => {
+    render(<ViewImagesHost />);
+    expect(open(source)).toBe(false);
+    expect(screen.queryByTestId('view-images')).toBeNull();
+  });
+
+  it('replaces an open picture with the next one tapped', () => {
+    render(<ViewImagesHost />);
+    open(PICTURE);
+    const second = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    open(second);
+    expect(screen.getByTestId('view-images-picture').props.source).toEqual([{ uri: second }]);
+  });
+});

@@ -1,0 +1,2 @@
+export { Responsive, type ScreenSize } from './responsive';
+export { useResponsive } from './use_responsive';

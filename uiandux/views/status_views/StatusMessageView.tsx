@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { StatusViewTexts } from './status_view_texts';
+
+export type StatusMessageViewProps = StatusViewTexts & {
+  /** Runs on every press; repeated presses are the caller's to guard against, if it cares. */
+  readonly onPressed: () => void;
+  readonly height: number;
+  readonly testID?: string;
+};
+
+/** The headline, explanation and retry button that the error and empty views share. */
+export function StatusMessageView({
+  onPressed,
+  buttonText,
+  title,
+  subtitle,
+  height,
+  testID = 'status-message-view',
+}: StatusMessageViewProps) {
+  return (
+    <View style={[styles.box, { height }]} testID={testID}>
+      <Text variant="bodyMedium" style={styles.text}>
+        {title}
+      </Text>
+      <View style={styles.gap} />
+      <Text variant="bodyMedium" style={styles.text}>
+        {subtitle}
+      </Text>
+      <View style={styles.gap} />
+      <Button mode="outlined" onPress={onPressed} testID={`${testID}-button`}>
+        {buttonText}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+  gap: { height: 10 },
+});

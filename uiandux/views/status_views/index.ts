@@ -1,0 +1,13 @@
+export { LoadDataView, type LoadDataViewProps } from './LoadDataView';
+export {
+  NoPageDataView,
+  NoPageErrorView,
+  NoPageNotificationsView,
+  type NoPageViewProps,
+} from './NoPageViews';
+export {
+  errorViewTexts,
+  noDataViewTexts,
+  noNotificationsViewTexts,
+  type StatusViewTexts,
+} from './status_view_texts';
