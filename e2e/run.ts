@@ -12,7 +12,7 @@ import { startContentService, type RunningContentService } from '../content-serv
 import { freePort } from '../scripts/free_port';
 import { startStaticServer, type RunningStaticServer } from './support/static_server';
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function run(command: string, args: string[], env: Record<string, string>): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     child.once('error', reject);
@@ -38,7 +38,7 @@ async function main(): Promise<number> {
     web = await startStaticServer(outDir, host);
     return await run(
       'npx',
-      ['jest', '--selectProjects', 'e2e', '--testTimeout=60000', ...process.argv.slice(2)],
+      ['jest', ...process.argv.slice(2), '--testTimeout=60000', '--selectProjects', 'e2e'],
       {
         E2E_APP_URL: web.url,
         E2E_SERVICE_URL: service.url,

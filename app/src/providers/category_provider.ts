@@ -1,0 +1,26 @@
+import { AppStatus } from '@/app/config';
+import { Category, CategoryResponse } from '@/app/src/models';
+import { apiString } from '@/app/src/values/api_string';
+
+import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
+
+export class CategoryProvider extends FetchingProvider {
+  data: readonly Category[] | undefined = undefined;
+  appStatus: AppStatus = AppStatus.loading;
+
+  constructor() {
+    super();
+    ignoreFailure(this.getData());
+  }
+
+  getData(): Promise<void> {
+    return this.fetchList(apiString.getCategoryURL, CategoryResponse, (list) => {
+      this.data = list;
+    });
+  }
+
+  /** Leaves the list and the status alone, so a failed tap never disturbs the category list. */
+  getDataById(id: string): Promise<Category> {
+    return requestRecord(apiString.getCategoryURL + id, Category);
+  }
+}

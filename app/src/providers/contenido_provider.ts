@@ -1,0 +1,44 @@
+import { AppStatus } from '@/app/config';
+import { Content, ContentResponse } from '@/app/src/models';
+import { apiString } from '@/app/src/values/api_string';
+
+import { FetchingProvider, ignoreFailure } from './provider_fetch';
+
+/** The articles of the main section; one status serves all four fetches. */
+export class ContenidoProvider extends FetchingProvider {
+  dataByCat: readonly Content[] | undefined = undefined;
+  dataTrends: readonly Content[] | undefined = undefined;
+  dataNews: readonly Content[] | undefined = undefined;
+  dataById: Content | undefined = undefined;
+  appStatus: AppStatus = AppStatus.loading;
+
+  constructor() {
+    super();
+    ignoreFailure(this.getDataTrends());
+    ignoreFailure(this.getDataNews());
+  }
+
+  getDataNews(): Promise<void> {
+    return this.fetchList(apiString.getContentNewURL, ContentResponse, (list) => {
+      this.dataNews = list;
+    });
+  }
+
+  getDataTrends(): Promise<void> {
+    return this.fetchList(apiString.getContentTrendsURL, ContentResponse, (list) => {
+      this.dataTrends = list;
+    });
+  }
+
+  getDataByCat(id: string): Promise<void> {
+    return this.fetchList(apiString.getContentCatURL + id, ContentResponse, (list) => {
+      this.dataByCat = list;
+    });
+  }
+
+  getDataById(id: string): Promise<Content> {
+    return this.fetchRecord(apiString.getContentURL + id, Content, (record) => {
+      this.dataById = record;
+    });
+  }
+}

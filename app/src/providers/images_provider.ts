@@ -1,0 +1,23 @@
+import { AppStatus } from '@/app/config';
+import { Images } from '@/app/src/models';
+import { apiString } from '@/app/src/values/api_string';
+
+import { ChangeNotifier } from './change_notifier';
+import { requestRecord } from './provider_fetch';
+
+/**
+ * Images are fetched one at a time and never kept: the viewer holds the image it shows. With
+ * nothing stored there is no fetch to report on, so the status never leaves `loading`.
+ */
+export class ImagesProvider extends ChangeNotifier {
+  readonly appStatus: AppStatus = AppStatus.loading;
+
+  getDataById(id: string): Promise<Images> {
+    return requestRecord(apiString.getImagesURL + id, Images);
+  }
+
+  /** The service counts a share by this second request of the image; it sends nothing else. */
+  putDataSharedById(id: string): Promise<Images> {
+    return requestRecord(apiString.getImagesURL + id, Images);
+  }
+}

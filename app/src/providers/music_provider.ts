@@ -1,0 +1,44 @@
+import { AppStatus } from '@/app/config';
+import { Radios, RadiosResponse } from '@/app/src/models';
+import { apiString } from '@/app/src/values/api_string';
+import { getAudioPlayer } from '@/platform/audio';
+import type { AudioPlayer } from '@/platform/audio.types';
+
+import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
+
+/** Radio stations and the one player, which lives on so the radio keeps playing off its page. */
+export class MusicProvider extends FetchingProvider {
+  readonly player: AudioPlayer;
+  data: readonly Radios[] | undefined = undefined;
+  appStatus: AppStatus = AppStatus.loading;
+
+  /** `player` is for tests; the app always plays through the platform's one player. */
+  constructor(player: AudioPlayer = getAudioPlayer()) {
+    super();
+    this.player = player;
+    ignoreFailure(this.getData());
+  }
+
+  getData(): Promise<void> {
+    return this.fetchList(apiString.getRadiosURL, RadiosResponse, (list) => {
+      this.data = list;
+    });
+  }
+
+  /** The player page is opened with the tapped station itself, so nothing is stored here. */
+  getDataById(id: string): Promise<Radios> {
+    return requestRecord(apiString.getRadiosURL + id, Radios);
+  }
+
+  /**
+   * Makes `url` the player's only source and waits until it has loaded. A station that cannot
+   * be played (a malformed link, an unreachable stream) simply stays silent: nothing is reported.
+   */
+  async audioSource(url: string): Promise<void> {
+    try {
+      await this.player.setUrl(new URL(url).href);
+    } catch {
+      // Silence is the whole answer to a station that does not play.
+    }
+  }
+}
