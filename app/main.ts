@@ -1,7 +1,118 @@
 import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import AppState from '@/app/AppState';
+import { Config } from '@/app/config';
+import { DefaultFirebaseOptions } from '@/app/firebase_options';
+import { appSlug } from '@/app/src/values/api_string';
+import { adsInitPort, type AdsInitPort } from '@/platform/ads_init';
+import { httpPort, type HttpPort } from '@/platform/http';
+import { orientationPort, type OrientationPort } from '@/platform/orientation';
+import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
+import { pushPort, type PushPort } from '@/platform/push';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
+import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
+import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
-export function main(): void {
-  registerRootComponent(AppState);
+/** The steps of start-up, in the order they run. */
+export type StartupSteps = {
+  initializePushPlatform(): Promise<void>;
+  startAds(): Promise<void>;
+  openPreferences(): Promise<void>;
+  initializeNotifications(): Promise<void>;
+  configureApiClient(): Promise<void>;
+  configureApp(): Promise<void>;
+  lockPortrait(): Promise<void>;
+};
+
+export type StartupPorts = {
+  push: PushPort;
+  ads: AdsInitPort;
+  preferences: PreferencesPort;
+  http: HttpPort;
+  orientation: OrientationPort;
+};
+
+const platformPorts: StartupPorts = {
+  push: pushPort,
+  ads: adsInitPort,
+  preferences: preferencesPort,
+  http: httpPort,
+  orientation: orientationPort,
+};
+
+export function startupSteps(ports: StartupPorts): StartupSteps {
+  return {
+    initializePushPlatform: () => ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform),
+    startAds: () => ports.ads.initialize(),
+    openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
+    initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),
+    configureApiClient: () => ApiServices.configureDio(Config.apiKey, ports.http),
+    configureApp: () => Config.configure(),
+    lockPortrait: () => ports.orientation.lockPortrait(),
+  };
+}
+
+/**
+ * The platform services are extras: the app works without push, ads or the portrait lock (no
+ * network for the push token, say), so their failures stay here.
+ */
+async function withoutFailing(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Nothing to tell the user, and nothing secret may reach a log.
+  }
+}
+
+/**
+ * Runs start-up, each step after the one before has finished, except the ads client's start,
+ * which goes on alone. Resolves when the portrait lock has settled and the root view may show.
+ * Rejects when the preference store cannot open or the API client cannot be configured: the app
+ * cannot run without them.
+ */
+export async function runStartup(steps: StartupSteps): Promise<void> {
+  // React Native has the view toolkit ready before this bundle runs.
+  await withoutFailing(steps.initializePushPlatform);
+  // Not awaited: ads simply fail to load until the client is up.
+  withoutFailing(steps.startAds);
+  await steps.openPreferences();
+  await withoutFailing(steps.initializeNotifications);
+  await steps.configureApiClient();
+  await steps.configureApp();
+  await withoutFailing(steps.lockPortrait);
+}
+
+type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; error: unknown };
+
+/**
+ * React Native wants the root component when the bundle starts, long before start-up has
+ * finished: this root shows nothing until then, and `App` after.
+ */
+export function createStartupRoot(
+  started: Promise<void>,
+  App: ComponentType = AppState,
+): ComponentType {
+  return function StartupRoot() {
+    const [phase, setPhase] = useState<StartupPhase>({ name: 'starting' });
+    useEffect(() => {
+      let mounted = true;
+      started.then(
+        () => mounted && setPhase({ name: 'ready' }),
+        (error: unknown) => mounted && setPhase({ name: 'failed', error }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    // Thrown during render, the failure reaches React's error handling: the error screen in a
+    // development build, the crash report in a release.
+    if (phase.name === 'failed') throw phase.error;
+    return phase.name === 'ready' ? createElement(App) : null;
+  };
+}
+
+/** The program's entry. */
+export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
+  registerRootComponent(createStartupRoot(runStartup(steps)));
 }

@@ -12,6 +12,36 @@ export const settingsDefaults = {
   apiKeyTail: 'hfYT',
   /** EXPO_PUBLIC_CONTENT_BASE_URL: replaces "https://api." + domain (development). */
   contentBaseUrl: '',
+  /** EXPO_PUBLIC_COMPANY: the maker's company name. */
+  company: 'Brenvik',
+  /** EXPO_PUBLIC_IMAGE_PREFIX: first part of the file names of images saved for sharing. */
+  imagePrefix: 'tavirelo',
+  /** EXPO_PUBLIC_APP_DEV: the credit line naming who made the application. */
+  appDev: 'Desarrollado por Brenvik',
+  /** EXPO_PUBLIC_PUSH_API_KEY: the push platform's 39-character API key of the application. */
+  pushApiKey: 'AIzaSyTavireloDemoPushKeyNotReal-000000',
+  /** EXPO_PUBLIC_PUSH_APP_ID: the push platform's application id. */
+  pushAppId: '1:000000000000:android:0000000000000000000000',
+  /** EXPO_PUBLIC_PUSH_MESSAGING_SENDER_ID: the push platform's messaging sender id. */
+  pushMessagingSenderId: '000000000000',
+  /** EXPO_PUBLIC_PUSH_PROJECT_ID: the push platform's project id. */
+  pushProjectId: 'tavirelo-demo',
+  /** EXPO_PUBLIC_PUSH_STORAGE_BUCKET: the push platform project's storage bucket. */
+  pushStorageBucket: 'tavirelo-demo.appspot.com',
+  /** EXPO_PUBLIC_BANNER_ID: banner ad unit until the app-info record names one (a test unit). */
+  bannerId: 'ca-app-pub-3940256099942544/6300978111',
+  /** EXPO_PUBLIC_INTERSTITIAL_ID: interstitial ad unit until the app-info record names one. */
+  interstitialId: 'ca-app-pub-3940256099942544/1033173712',
+  /** EXPO_PUBLIC_NATIVE_ID: native ad unit until the app-info record names one. */
+  nativeId: 'ca-app-pub-3940256099942544/2247696110',
+  /** EXPO_PUBLIC_STORE_WEB_HOST: host of the app store's web site, for store links. */
+  storeWebHost: 'play.google.com',
+  /** EXPO_PUBLIC_SHARE_APP_TEXT: the invitation placed in front of a shared store link. */
+  shareAppText: 'Descarga Tavirelo y descubre contenidos nuevos cada día: ',
+  /** EXPO_PUBLIC_APP_OTHERS: comma-separated optional sections shown by this build. */
+  appOthers: 'radios',
+  /** EXPO_PUBLIC_HTTP_TIMEOUT_MS: time-out of each phase of a request to the content service. */
+  httpTimeoutMs: 15000,
 } as const;
 
 /** The API key the service expects: head, the domain's first label, tail. */

@@ -1,0 +1,172 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { AppOthers, Config, resetConfigForTests } from '@/app/config';
+import { settingsDefaults } from '@/app/settings/defaults';
+import { FakePreferences } from '@/platform/testing/fake_startup_ports';
+import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
+import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
+
+const appInfoPath = '/apps/contents/vendrasolmiro/appinfo/';
+
+const fullRecord = {
+  _id: 'info-1',
+  banneractive: true,
+  interstitialactive: false,
+  nativeactive: false,
+  bannerid: 'unit/banner',
+  interstitialid: 'unit/interstitial',
+  nativeid: 'unit/native',
+  appName: 'Tavirelo',
+};
+
+const buildDefaults = {
+  bannerId: settingsDefaults.bannerId,
+  interstitialId: settingsDefaults.interstitialId,
+  nativeId: settingsDefaults.nativeId,
+  adsBannerStatus: true,
+  adsInterstitialStatus: true,
+  adsNativeStatus: true,
+};
+
+function adSettings() {
+  return {
+    bannerId: Config.bannerId,
+    interstitialId: Config.interstitialId,
+    nativeId: Config.nativeId,
+    adsBannerStatus: Config.adsBannerStatus,
+    adsInterstitialStatus: Config.adsInterstitialStatus,
+    adsNativeStatus: Config.adsNativeStatus,
+  };
+}
+
+function without(key: keyof typeof fullRecord): Record<string, unknown> {
+  const { [key]: _left, ...rest } = fullRecord;
+  return rest;
+}
+
+let server: LocalServer;
+let requests: { url?: string; headers: IncomingHttpHeaders }[];
+
+function serve(status: number, body: unknown): void {
+  server.setHandler((request, response) => {
+    requests.push({ url: request.url, headers: request.headers });
+    answerJson(status, JSON.stringify(body))(request, response);
+  });
+}
+
+beforeAll(async () => {
+  server = await startLocalServer(answerJson(200, '{}'));
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
+  await LocalStorage.configurePrefs(new FakePreferences());
+  await ApiServices.configureDio('a key that configure replaces');
+});
+
+beforeEach(() => {
+  requests = [];
+  resetConfigForTests();
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+  await server.close();
+});
+
+describe('Config.configure', () => {
+  it('copies the three ad units and switches of the app-info record, sending the API key', async () => {
+    serve(200, fullRecord);
+
+    await Config.configure();
+
+    expect(adSettings()).toEqual({
+      bannerId: 'unit/banner',
+      interstitialId: 'unit/interstitial',
+      nativeId: 'unit/native',
+      adsBannerStatus: true,
+      adsInterstitialStatus: false,
+      adsNativeStatus: false,
+    });
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toBe(appInfoPath);
+    expect(requests[0].headers['x-api-key']).toBe(Config.apiKey);
+  });
+
+  it.each<[string, () => void]>([
+    ['the service is down', () => server.setHandler((request) => request.socket.destroy())],
+    ['the service answers with an error', () => serve(500, { errors: [{ msg: 'Caído' }] })],
+    [
+      'the record has a value of the wrong type',
+      () => serve(200, { ...fullRecord, banneractive: 'false' }),
+    ],
+    ['the record has no "bannerid"', () => serve(200, without('bannerid'))],
+  ])('keeps the build defaults, every switch on, when %s', async (_case, arrange) => {
+    arrange();
+
+    await expect(Config.configure()).resolves.toBeUndefined();
+
+    expect(adSettings()).toEqual(buildDefaults);
+  });
+
+  it('keeps what it copied before the first missing field', async () => {
+    serve(200, without('nativeactive'));
+
+    await Config.configure();
+
+    expect(adSettings()).toEqual({
+      bannerId: 'unit/banner',
+      interstitialId: 'unit/interstitial',
+      nativeId: 'unit/native',
+      adsBannerStatus: true,
+      adsInterstitialStatus: false,
+      adsNativeStatus: true,
+    });
+  });
+
+  it('fixes adsIsActive at its first read: false for the run when banners are off', async () => {
+    serve(200, { ...fullRecord, banneractive: false, interstitialactive: true });
+
+    await Config.configure();
+    expect(Config.adsIsActive).toBe(false);
+    expect(Config.adsInterstitialStatus).toBe(true);
+
+    serve(200, fullRecord);
+    await Config.configure();
+    expect(Config.adsBannerStatus).toBe(true);
+    expect(Config.adsIsActive).toBe(false);
+  });
+});
+
+describe('Config build values', () => {
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
+    delete process.env.EXPO_PUBLIC_DOMAIN;
+    delete process.env.EXPO_PUBLIC_APP_OTHERS;
+  });
+
+  it.each([
+    ['', 'ejemplo.net', 'https://api.ejemplo.net/apps/contents/'],
+    ['http://127.0.0.1:8787', 'ejemplo.net', 'http://127.0.0.1:8787/apps/contents/'],
+    ['http://127.0.0.1:8787/', 'ejemplo.net', 'http://127.0.0.1:8787/apps/contents/'],
+  ])('composes apiUrl from base %p and domain %p', (base, domain, expected) => {
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = base;
+    process.env.EXPO_PUBLIC_DOMAIN = domain;
+    expect(Config.apiUrl).toBe(expected);
+  });
+
+  it("builds the API key from the head, the domain's first label and the tail", () => {
+    process.env.EXPO_PUBLIC_DOMAIN = 'ejemplo.net';
+    expect(Config.apiKey).toBe(
+      `${settingsDefaults.apiKeyHead}ejemplo${settingsDefaults.apiKeyTail}`,
+    );
+  });
+
+  it('lists the sections of the build, and refuses an unknown one by name', () => {
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    process.env.EXPO_PUBLIC_APP_OTHERS = ' blogs, texts ,,games';
+    expect(Config.appOthers).toEqual([AppOthers.blogs, AppOthers.texts, AppOthers.games]);
+    process.env.EXPO_PUBLIC_APP_OTHERS = 'radios,podcasts';
+    expect(() => Config.appOthers).toThrow('unknown section "podcasts"');
+  });
+});

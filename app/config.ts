@@ -1,0 +1,202 @@
+import { settings } from '@/app/settings';
+import { composeApiKey } from '@/app/settings/defaults';
+import { AppInfo } from '@/app/src/models';
+import { apiString } from '@/app/src/values/api_string';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
+
+/** Fetch status of a state provider: a fetch is under way, or it has ended. */
+export enum AppStatus {
+  loading = 'loading',
+  load = 'load',
+}
+
+export enum AppMode {
+  production = 'production',
+}
+
+/** Its name is the mode the ad bars receive. */
+export enum AppAdsStatus {
+  production = 'production',
+}
+
+/** Its name is a path segment of every URL of the content service. */
+export enum AppType {
+  contents = 'contents',
+}
+
+/** Optional sections a build may show. */
+export enum AppOthers {
+  blogs = 'blogs',
+  games = 'games',
+  radios = 'radios',
+  special = 'special',
+  texts = 'texts',
+}
+
+export enum AppColors {
+  blue = 'blue',
+  brown = 'brown',
+  green = 'green',
+  indigo = 'indigo',
+  orange = 'orange',
+  pink = 'pink',
+  purple = 'purple',
+  red = 'red',
+}
+
+type AdSettings = {
+  bannerId: string;
+  interstitialId: string;
+  nativeId: string;
+  adsBannerStatus: boolean;
+  adsInterstitialStatus: boolean;
+  adsNativeStatus: boolean;
+  /** Unset until its first read. */
+  adsIsActive?: boolean;
+};
+
+function buildAdSettings(): AdSettings {
+  return {
+    bannerId: settings.bannerId,
+    interstitialId: settings.interstitialId,
+    nativeId: settings.nativeId,
+    adsBannerStatus: true,
+    adsInterstitialStatus: true,
+    adsNativeStatus: true,
+  };
+}
+
+let adSettings: AdSettings | undefined;
+
+function currentAdSettings(): AdSettings {
+  adSettings ??= buildAdSettings();
+  return adSettings;
+}
+
+/** Back to the state of a fresh start, with the build defaults read again. */
+export function resetConfigForTests(): void {
+  adSettings = undefined;
+}
+
+const knownSections = new Set<string>(Object.values(AppOthers));
+
+function parseSections(list: string): AppOthers[] {
+  const names = list
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  for (const name of names) {
+    if (!knownSections.has(name)) {
+      throw new Error(
+        `EXPO_PUBLIC_APP_OTHERS names an unknown section "${name}"; ` +
+          `the sections are ${[...knownSections].join(', ')}`,
+      );
+    }
+  }
+  return names as AppOthers[];
+}
+
+/**
+ * The service's app-info record supplies the ad units and switches. They are taken in a fixed
+ * order, and the first one missing ends the copy: a half-filled record cannot switch ads on
+ * for a unit it did not name.
+ */
+function copyAdSettings(info: AppInfo, target: AdSettings): void {
+  if (info.bannerid === undefined) return;
+  target.bannerId = info.bannerid;
+  if (info.interstitialid === undefined) return;
+  target.interstitialId = info.interstitialid;
+  if (info.nativeid === undefined) return;
+  target.nativeId = info.nativeid;
+  if (info.banneractive === undefined) return;
+  target.adsBannerStatus = info.banneractive;
+  if (info.interstitialactive === undefined) return;
+  target.adsInterstitialStatus = info.interstitialactive;
+  if (info.nativeactive === undefined) return;
+  target.adsNativeStatus = info.nativeactive;
+}
+
+/** The app's static configuration: the build's fixed choices and the ad settings of this run. */
+export class Config {
+  static readonly appType = AppType.contents;
+  static readonly appMode = AppMode.production;
+  static readonly appAdsStatus = AppAdsStatus.production;
+  static readonly valueColor = AppColors.blue;
+
+  static get appOthers(): readonly AppOthers[] {
+    return parseSections(settings.appOthers);
+  }
+
+  static get bannerId(): string {
+    return currentAdSettings().bannerId;
+  }
+
+  static get interstitialId(): string {
+    return currentAdSettings().interstitialId;
+  }
+
+  static get nativeId(): string {
+    return currentAdSettings().nativeId;
+  }
+
+  static get adsBannerStatus(): boolean {
+    return currentAdSettings().adsBannerStatus;
+  }
+
+  static get adsInterstitialStatus(): boolean {
+    return currentAdSettings().adsInterstitialStatus;
+  }
+
+  static get adsNativeStatus(): boolean {
+    return currentAdSettings().adsNativeStatus;
+  }
+
+  /** Fixed at its first read, which comes from a screen and so after `configure`. */
+  static get adsIsActive(): boolean {
+    const current = currentAdSettings();
+    current.adsIsActive ??= current.adsBannerStatus;
+    return current.adsIsActive;
+  }
+
+  static get imagePrefix(): string {
+    return settings.imagePrefix;
+  }
+
+  static get company(): string {
+    return settings.company;
+  }
+
+  static get domain(): string {
+    return settings.domain;
+  }
+
+  static get appDev(): string {
+    return settings.appDev;
+  }
+
+  /** Base URL of the content service; a development build may point it at another origin. */
+  static get apiUrl(): string {
+    const developmentOrigin = settings.contentBaseUrl.replace(/\/+$/, '');
+    const origin = developmentOrigin === '' ? `https://api.${Config.domain}` : developmentOrigin;
+    return `${origin}/apps/${Config.appType}/`;
+  }
+
+  static get apiKey(): string {
+    return composeApiKey(settings.apiKeyHead, Config.domain, settings.apiKeyTail);
+  }
+
+  /**
+   * Takes the ad units and switches from the service's app-info record. Never fails: when the
+   * record cannot be had or read, the build defaults stay (every switch on).
+   */
+  static async configure(): Promise<void> {
+    try {
+      const body = await ApiServices.get(apiString.apiUrlInfoApp, {
+        headers: { 'x-api-key': Config.apiKey },
+      });
+      copyAdSettings(AppInfo.fromMap(body), currentAdSettings());
+    } catch {
+      // Start-up goes on with whatever the members hold.
+    }
+  }
+}

@@ -1,0 +1,94 @@
+import { settingsDefaults } from '@/app/settings/defaults';
+
+/**
+ * The build settings as the running app sees them. Each getter reads its EXPO_PUBLIC_* variable
+ * when called; the accesses are written out literally because Expo inlines only literal
+ * `process.env.EXPO_PUBLIC_X` reads into the bundle. An unset or empty variable means the default.
+ */
+export const settings = {
+  get domain(): string {
+    return textOr(process.env.EXPO_PUBLIC_DOMAIN, settingsDefaults.domain);
+  },
+  get apiKeyHead(): string {
+    return textOr(process.env.EXPO_PUBLIC_API_KEY_HEAD, settingsDefaults.apiKeyHead);
+  },
+  get apiKeyTail(): string {
+    return textOr(process.env.EXPO_PUBLIC_API_KEY_TAIL, settingsDefaults.apiKeyTail);
+  },
+  /** Origin of a development content service; empty in a production build. */
+  get contentBaseUrl(): string {
+    return textOr(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, settingsDefaults.contentBaseUrl);
+  },
+  get company(): string {
+    return textOr(process.env.EXPO_PUBLIC_COMPANY, settingsDefaults.company);
+  },
+  get imagePrefix(): string {
+    return textOr(process.env.EXPO_PUBLIC_IMAGE_PREFIX, settingsDefaults.imagePrefix);
+  },
+  get appDev(): string {
+    return textOr(process.env.EXPO_PUBLIC_APP_DEV, settingsDefaults.appDev);
+  },
+  get pushApiKey(): string {
+    return textOr(process.env.EXPO_PUBLIC_PUSH_API_KEY, settingsDefaults.pushApiKey);
+  },
+  get pushAppId(): string {
+    return textOr(process.env.EXPO_PUBLIC_PUSH_APP_ID, settingsDefaults.pushAppId);
+  },
+  get pushMessagingSenderId(): string {
+    return textOr(
+      process.env.EXPO_PUBLIC_PUSH_MESSAGING_SENDER_ID,
+      settingsDefaults.pushMessagingSenderId,
+    );
+  },
+  get pushProjectId(): string {
+    return textOr(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID, settingsDefaults.pushProjectId);
+  },
+  get pushStorageBucket(): string {
+    return textOr(process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET, settingsDefaults.pushStorageBucket);
+  },
+  get bannerId(): string {
+    return textOr(process.env.EXPO_PUBLIC_BANNER_ID, settingsDefaults.bannerId);
+  },
+  get interstitialId(): string {
+    return textOr(process.env.EXPO_PUBLIC_INTERSTITIAL_ID, settingsDefaults.interstitialId);
+  },
+  get nativeId(): string {
+    return textOr(process.env.EXPO_PUBLIC_NATIVE_ID, settingsDefaults.nativeId);
+  },
+  get storeWebHost(): string {
+    return textOr(process.env.EXPO_PUBLIC_STORE_WEB_HOST, settingsDefaults.storeWebHost);
+  },
+  get shareAppText(): string {
+    return textOr(process.env.EXPO_PUBLIC_SHARE_APP_TEXT, settingsDefaults.shareAppText);
+  },
+  /** The raw comma list; `Config.appOthers` checks the names. */
+  get appOthers(): string {
+    return textOr(process.env.EXPO_PUBLIC_APP_OTHERS, settingsDefaults.appOthers);
+  },
+  get httpTimeoutMs(): number {
+    return millisecondsOr(
+      'EXPO_PUBLIC_HTTP_TIMEOUT_MS',
+      process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS,
+      settingsDefaults.httpTimeoutMs,
+    );
+  },
+};
+
+function textOr(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Timers fire at once when given more than this. */
+const longestTimerMs = 2 ** 31 - 1;
+
+function millisecondsOr(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const milliseconds = /^\s*[1-9][0-9]*\s*$/.test(value) ? Number(value) : NaN;
+  // A mistyped time-out must not silently turn into "no time-out" or an instant failure.
+  if (!(milliseconds <= longestTimerMs)) {
+    throw new Error(
+      `${name} must be a whole number of milliseconds from 1 to ${longestTimerMs}, got "${value}"`,
+    );
+  }
+  return milliseconds;
+}

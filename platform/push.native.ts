@@ -1,0 +1,48 @@
+import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+} from '@react-native-firebase/messaging';
+
+import type { PushPort } from '@/platform/push.types';
+
+export type { PushMessage, PushMessageHandler, PushOptions, PushPort } from '@/platform/push.types';
+
+const defaultAppName = '[DEFAULT]';
+
+/** Android: Firebase Cloud Messaging through React Native Firebase's modular API. */
+export const pushPort = {
+  async initializeApp(options) {
+    // The default app normally comes up natively from google-services.json, and creating it a
+    // second time fails.
+    if (getApps().some((app) => app.name === defaultAppName)) return;
+    // The JS side insists on a database URL even for an app without a database.
+    await initializeApp({ ...options, databaseURL: '' });
+  },
+  async ensureDefaultApp() {
+    getApp();
+  },
+  setAutoInitEnabled: (enabled) => setAutoInitEnabled(getMessaging(), enabled),
+  async requestPermission() {
+    await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+  },
+  getToken: () => getToken(getMessaging()),
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(getMessaging(), handler),
+  onMessage: (handler) => onMessage(getMessaging(), handler),
+  onNotificationOpenedApp: (handler) => onNotificationOpenedApp(getMessaging(), handler),
+} satisfies PushPort;

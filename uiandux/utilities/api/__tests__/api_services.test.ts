@@ -1,0 +1,255 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { composeApiKey, settingsDefaults } from '@/app/settings/defaults';
+import { createFaultClient, type FaultRule } from '@/content-service/src/fault_client';
+import { startContentService } from '@/content-service/src/server';
+import { FakePreferences } from '@/platform/testing/fake_startup_ports';
+import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
+import {
+  ApiRequestError,
+  ApiServices,
+  type SessionStatus,
+} from '@/uiandux/utilities/api/api_services';
+import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
+
+const apiKey = composeApiKey(
+  settingsDefaults.apiKeyHead,
+  settingsDefaults.domain,
+  settingsDefaults.apiKeyTail,
+);
+const categoriesPath = '/apps/contents/vendrasolmiro/category/';
+const noServer = 'No se pudo conectar con el servidor.';
+const noNetwork = 'No puedes conectarte a la red.';
+const serverProblem = 'Problemas con el servidor';
+
+let service: Awaited<ReturnType<typeof startContentService>>;
+let faults: ReturnType<typeof createFaultClient>;
+let local: LocalServer;
+let closedOrigin: string;
+
+async function configureClient(token?: string): Promise<void> {
+  await LocalStorage.configurePrefs(new FakePreferences());
+  if (token !== undefined) LocalStorage.post('null-token', token);
+  await ApiServices.configureDio(apiKey);
+}
+
+/** The ApiRequestError a call fails with; fails the test when the call succeeds or throws another. */
+async function failureOf(call: Promise<unknown>): Promise<ApiRequestError> {
+  const outcome = await call.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+  if (!('error' in outcome)) throw new Error(`expected a failure, got ${String(outcome.value)}`);
+  expect(outcome.error).toBeInstanceOf(ApiRequestError);
+  return outcome.error as ApiRequestError;
+}
+
+function listen(): { heard: SessionStatus[]; stop: () => void } {
+  const heard: SessionStatus[] = [];
+  return { heard, stop: ApiServices.messageStream.subscribe((status) => heard.push(status)) };
+}
+
+beforeAll(async () => {
+  // Short enough for the hang and stall cases to end quickly.
+  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
+  service = await startContentService({ port: 0 });
+  faults = createFaultClient(service.url);
+  local = await startLocalServer(answerJson(200, '{}'));
+  const closed = await startLocalServer(answerJson(200, '{}'));
+  closedOrigin = closed.url;
+  await closed.close();
+  await configureClient();
+});
+
+afterEach(async () => {
+  await faults.reset();
+  await configureClient();
+});
+
+afterAll(async () => {
+  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+  await Promise.all([service.close(), local.close()]);
+});
+
+describe('ApiServices failures', () => {
+  type Row = [label: string, fault: Omit<FaultRule, 'path'> | 'refused', get: string, file: string];
+  const rows: Row[] = [
+    ['a refused connection', 'refused', noServer, noNetwork],
+    ['a server that never answers', { kind: 'hang' }, noServer, noNetwork],
+    ['a body that stalls halfway', { kind: 'stall' }, noServer, noNetwork],
+    [
+      'an error status with an envelope',
+      { kind: 'status', status: 500, msg: 'Caído' },
+      'Caído',
+      serverProblem,
+    ],
+    [
+      'an error status without an envelope',
+      { kind: 'status', status: 503, envelope: false },
+      '',
+      serverProblem,
+    ],
+  ];
+
+  it.each(rows)('%s: get and getFile fail with their texts', async (_label, fault, get, file) => {
+    const url = (fault === 'refused' ? closedOrigin : service.url) + categoriesPath;
+    if (fault !== 'refused') await faults.inject({ path: categoriesPath, ...fault });
+    expect((await failureOf(ApiServices.get(url))).message).toBe(get);
+
+    if (fault !== 'refused') await faults.inject({ path: categoriesPath, ...fault });
+    expect((await failureOf(ApiServices.getFile(url))).message).toBe(file);
+  });
+
+  it('does not follow a redirect: it fails as an error answer', async () => {
+    local.setHandler((request, response) => {
+      if (request.url === '/moved') return answerJson(200, '{}')(request, response);
+      response.writeHead(302, { location: '/moved' });
+      response.end();
+    });
+
+    expect((await failureOf(ApiServices.get(local.url))).message).toBe('');
+    expect((await failureOf(ApiServices.getFile(local.url))).message).toBe(serverProblem);
+
+    await faults.inject({ path: categoriesPath, kind: 'redirect', count: 2 });
+    const url = service.url + categoriesPath;
+    const direct = await fetch(url, { redirect: 'manual', headers: { 'x-api-key': apiKey } });
+    const envelope = (await direct.json()) as { errors: { msg: string }[] };
+    expect(direct.status).toBeGreaterThanOrEqual(300);
+    expect((await failureOf(ApiServices.get(url))).message).toBe(envelope.errors[0].msg);
+  });
+
+  it('raises the service own message for an error answer', async () => {
+    const url = `${service.url}/apps/contents/vendrasolmiro/content/no-such-id`;
+    const direct = await fetch(url, { headers: { 'x-api-key': apiKey } });
+    const envelope = (await direct.json()) as { errors: { msg: string }[] };
+
+    expect(direct.status).toBe(404);
+    expect((await failureOf(ApiServices.get(url))).message).toBe(envelope.errors[0].msg);
+  });
+
+  it('fails without a text of its own on a successful answer that is not JSON', async () => {
+    await faults.inject({ path: categoriesPath, kind: 'notJson' });
+    const url = service.url + categoriesPath;
+
+    expect((await failureOf(ApiServices.get(url))).message).toBe('');
+    const direct = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await expect(ApiServices.getFile(url)).resolves.toEqual(direct);
+  });
+
+  it.each(['[1,2]', '"texto"', '12', ''])(
+    'fails without a text of its own on a successful answer of %p',
+    async (body) => {
+      local.setHandler(answerJson(200, body));
+      expect((await failureOf(ApiServices.get(local.url))).message).toBe('');
+    },
+  );
+});
+
+describe('ApiServices successful answers', () => {
+  it('yields the decoded object, and the raw bytes from getFile', async () => {
+    const url = service.url + categoriesPath;
+    const direct = await fetch(url, { headers: { 'x-api-key': apiKey } });
+    const bytes = new Uint8Array(await direct.arrayBuffer());
+
+    const body = await ApiServices.get(url);
+    expect(Array.isArray(body.data)).toBe(true);
+    expect(body).toEqual(JSON.parse(new TextDecoder().decode(bytes)));
+    await expect(ApiServices.getFile(url)).resolves.toEqual(bytes);
+  });
+
+  it('yields a body whose "errors" list is empty and publishes nothing', async () => {
+    const channel = listen();
+    local.setHandler(answerJson(200, '{"errors":[],"sessionStatus":4,"total":0}'));
+
+    await expect(ApiServices.get(local.url)).resolves.toEqual({
+      errors: [],
+      sessionStatus: 4,
+      total: 0,
+    });
+    channel.stop();
+    expect(channel.heard).toEqual([]);
+  });
+
+  it.each<[string, string, SessionStatus]>([
+    ['a session status', '3', 3],
+    ['a null session status', 'null', null],
+  ])(
+    'fails with the first "msg" of a non-empty "errors" list and publishes %s once',
+    async (_case, sessionStatus, expected) => {
+      const channel = listen();
+      local.setHandler(
+        answerJson(
+          200,
+          `{"errors":[{"msg":"primero"},{"msg":"segundo"}],"sessionStatus":${sessionStatus}}`,
+        ),
+      );
+
+      expect((await failureOf(ApiServices.get(local.url))).message).toBe('primero');
+      channel.stop();
+      expect(channel.heard).toEqual([expected]);
+    },
+  );
+
+  it('reads a non-empty "errors" list from the demo service too', async () => {
+    const channel = listen();
+    await faults.inject({
+      path: categoriesPath,
+      kind: 'errors200',
+      messages: ['Sesión caducada', 'otro'],
+      sessionStatus: 2,
+    });
+
+    expect((await failureOf(ApiServices.get(service.url + categoriesPath))).message).toBe(
+      'Sesión caducada',
+    );
+    channel.stop();
+    expect(channel.heard).toEqual([2]);
+  });
+
+  it('fails without a text of its own when the "errors" list is not an envelope, publishing nothing', async () => {
+    const channel = listen();
+    local.setHandler(answerJson(200, '{"errors":[{"msg":5}],"sessionStatus":1}'));
+
+    expect((await failureOf(ApiServices.get(local.url))).message).toBe('');
+    channel.stop();
+    expect(channel.heard).toEqual([]);
+  });
+});
+
+describe('ApiServices headers', () => {
+  let received: IncomingHttpHeaders[];
+
+  beforeEach(() => {
+    received = [];
+    local.setHandler((request, response) => {
+      received.push(request.headers);
+      answerJson(200, '{}')(request, response);
+    });
+  });
+
+  it('sends the key, an empty access token when none is stored, and the JSON content type', async () => {
+    await ApiServices.get(local.url);
+    await ApiServices.getFile(local.url);
+
+    for (const headers of received) {
+      expect(headers).toMatchObject({
+        'x-api-key': apiKey,
+        'x-access-token': '',
+        'content-type': 'application/json',
+      });
+    }
+    expect(received).toHaveLength(2);
+  });
+
+  it('sends the stored "null-token", and lets a per-call header replace a default', async () => {
+    await configureClient('token-7');
+
+    await ApiServices.get(local.url, { headers: { 'X-Api-Key': 'otra-clave', 'x-extra': 'si' } });
+
+    expect(received[0]).toMatchObject({
+      'x-api-key': 'otra-clave',
+      'x-access-token': 'token-7',
+      'x-extra': 'si',
+    });
+  });
+});

@@ -1,0 +1,242 @@
+import { settings } from '@/app/settings';
+import { httpPort, type HttpAnswer, type HttpPort } from '@/platform/http';
+import { ErrorResponse } from '@/uiandux/utilities/api/error_response';
+import { decodeJson, type JsonObject, type JsonValue } from '@/uiandux/utilities/api/json';
+import { Broadcast } from '@/uiandux/utilities/broadcast';
+import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
+
+/**
+ * A failed request. `message` is the Spanish text meant for the caller, or "" when the failure
+ * has no text of its own (an answer that is not JSON, an error answer without an envelope);
+ * `cause` keeps what went wrong underneath.
+ */
+export class ApiRequestError extends Error {
+  override readonly name = 'ApiRequestError';
+
+  constructor(message: string, cause?: unknown) {
+    super(message);
+    if (cause !== undefined) this.cause = cause;
+  }
+}
+
+/** The "sessionStatus" of an error envelope; null when the service sent none. */
+export type SessionStatus = number | bigint | null;
+
+export type RequestOptions = {
+  /** Headers for this call only; each replaces the default header of the same name. */
+  headers?: Readonly<Record<string, string>>;
+};
+
+const noServerText = 'No se pudo conectar con el servidor.';
+const noNetworkText = 'No puedes conectarte a la red.';
+const serverProblemText = 'Problemas con el servidor';
+
+const tokenPreference = 'null-token';
+
+type Client = {
+  transport: HttpPort;
+  /** Header names in lower case, so that a per-call header replaces its default. */
+  headers: Readonly<Record<string, string>>;
+  timeoutMs: number;
+};
+
+type Exchange =
+  { answered: false; cause: unknown } | { answered: true; accepted: boolean; body: Uint8Array };
+
+class TimeOutError extends Error {
+  override readonly name = 'TimeOutError';
+}
+
+/**
+ * Settles like `work`, unless `ms` pass first: then `onTimeOut` runs and the promise rejects.
+ */
+function withinTime<T>(work: Promise<T>, ms: number, onTimeOut: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeOut();
+      reject(new TimeOutError(`nothing arrived within ${ms} ms`));
+    }, ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function readWholeBody(
+  answer: HttpAnswer,
+  inTime: <T>(work: Promise<T>) => Promise<T>,
+): Promise<Uint8Array> {
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  let piece = await inTime(answer.read());
+  while (piece !== null) {
+    pieces.push(piece);
+    length += piece.byteLength;
+    piece = await inTime(answer.read());
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const piece of pieces) {
+    body.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return body;
+}
+
+/**
+ * One GET with its whole body. The time-out runs to the answer's headers (connect and send) and
+ * again between pieces of the body (receive): a body that stalls counts as no answer, as does a
+ * transfer that breaks halfway, since the caller can do nothing with half a body.
+ */
+async function exchange(
+  client: Client,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<Exchange> {
+  const controller = new AbortController();
+  const inTime = <T>(work: Promise<T>) =>
+    withinTime(work, client.timeoutMs, () => controller.abort());
+  try {
+    const answer = await inTime(client.transport.get(url, headers, controller.signal));
+    const body = await readWholeBody(answer, inTime);
+    const accepted = !answer.redirect && answer.status >= 200 && answer.status < 300;
+    return { answered: true, accepted, body };
+  } catch (cause) {
+    controller.abort();
+    return { answered: false, cause };
+  }
+}
+
+function requestHeaders(
+  defaults: Readonly<Record<string, string>>,
+  perCall: Readonly<Record<string, string>> = {},
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
+  for (const source of [defaults, perCall]) {
+    for (const [name, value] of Object.entries(source)) headers[name.toLowerCase()] = value;
+  }
+  return headers;
+}
+
+function isJsonObject(value: JsonValue): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+const utf8 = new TextDecoder();
+
+function decodeObject(body: Uint8Array): JsonObject {
+  let value: JsonValue;
+  try {
+    value = decodeJson(utf8.decode(body));
+  } catch (cause) {
+    throw new ApiRequestError('', cause);
+  }
+  if (!isJsonObject(value)) {
+    throw new ApiRequestError('', new TypeError('the answer is not a JSON object'));
+  }
+  return value;
+}
+
+type Envelope = ReturnType<typeof ErrorResponse.fromJson>;
+
+function readEnvelope(body: JsonObject): Envelope {
+  try {
+    return ErrorResponse.fromJson(body);
+  } catch (cause) {
+    throw new ApiRequestError('', cause);
+  }
+}
+
+/** The failure the envelope names: its first error item's "msg", or "" when it has none. */
+function envelopeFailure(envelope: Envelope): ApiRequestError {
+  const message = envelope.errors?.[0]?.msg;
+  return message === undefined
+    ? new ApiRequestError('', new TypeError('the error envelope holds no message'))
+    : new ApiRequestError(message);
+}
+
+/** Mirrors "present and not empty" for whatever JSON value "errors" holds. */
+function reportsErrors(body: JsonObject): boolean {
+  const errors = body.errors;
+  if (errors === undefined || errors === null) return false;
+  if (Array.isArray(errors) || typeof errors === 'string') return errors.length > 0;
+  if (isJsonObject(errors)) return Object.keys(errors).length > 0;
+  return true;
+}
+
+/**
+ * The one HTTP client of the content service. Every failure comes out as an `ApiRequestError`.
+ */
+export class ApiServices {
+  /** The "sessionStatus" of every error envelope that arrives inside a successful answer. */
+  static readonly messageStream = new Broadcast<SessionStatus>();
+
+  private static _client: Client | undefined;
+
+  /** Until `configureDio` runs, requests go out without the two service headers. */
+  private static get client(): Client {
+    ApiServices._client ??= {
+      transport: httpPort,
+      headers: {},
+      timeoutMs: settings.httpTimeoutMs,
+    };
+    return ApiServices._client;
+  }
+
+  /**
+   * Fixes the client for the rest of the run: the time-out and the default headers "x-api-key"
+   * (`key`) and "x-access-token" (the stored "null-token", or ""). Needs the preference store
+   * open.
+   */
+  static async configureDio(key: string, transport: HttpPort = httpPort): Promise<void> {
+    const token = LocalStorage.get(tokenPreference);
+    ApiServices._client = {
+      transport,
+      headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
+      timeoutMs: settings.httpTimeoutMs,
+    };
+  }
+
+  /**
+   * The decoded JSON object of the answer. Fails with "No se pudo conectar con el servidor."
+   * when no answer arrives, with the service's first error message when it reports one, and with
+   * "" when the answer cannot be read. Redirects are never followed: they fail as error answers.
+   */
+  static async get(url: string, options: RequestOptions = {}): Promise<JsonObject> {
+    const client = ApiServices.client;
+    const exchanged = await exchange(client, url, requestHeaders(client.headers, options.headers));
+    if (!exchanged.answered) throw new ApiRequestError(noServerText, exchanged.cause);
+    if (!exchanged.accepted) throw envelopeFailure(readEnvelope(decodeObject(exchanged.body)));
+    const body = decodeObject(exchanged.body);
+    if (reportsErrors(body)) {
+      const envelope = readEnvelope(body);
+      ApiServices.messageStream.publish(envelope.sessionStatus ?? null);
+      throw envelopeFailure(envelope);
+    }
+    return body;
+  }
+
+  /**
+   * The raw bytes of the answer. Fails with "No puedes conectarte a la red." when no answer
+   * arrives and with "Problemas con el servidor" for any error answer, a redirect included.
+   */
+  static async getFile(url: string): Promise<Uint8Array> {
+    const client = ApiServices.client;
+    const exchanged = await exchange(client, url, requestHeaders(client.headers));
+    if (!exchanged.answered) throw new ApiRequestError(noNetworkText, exchanged.cause);
+    if (!exchanged.accepted) throw new ApiRequestError(serverProblemText);
+    return exchanged.body;
+  }
+}
