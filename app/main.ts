@@ -68,8 +68,8 @@ async function withoutFailing(step: () => Promise<void>): Promise<void> {
 /**
  * Runs start-up, each step after the one before has finished, except the ads client's start,
  * which goes on alone. Resolves when the portrait lock has settled and the root view may show.
- * Rejects when the preference store cannot open or the API client cannot be configured: the app
- * cannot run without them.
+ * Rejects only on a fault of the app's own set-up of its preferences or API client (an unreadable
+ * platform store already opens empty): the app cannot run without them.
  */
 export async function runStartup(steps: StartupSteps): Promise<void> {
   // React Native has the view toolkit ready before this bundle runs.

@@ -27,6 +27,7 @@ jest.mock('expo-audio', () => ({
     play: jest.fn(),
     pause: jest.fn(),
     seekTo: jest.fn(async () => undefined),
+    setActiveForLockScreen: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     remove: jest.fn(),
     playing: false,
@@ -49,6 +50,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
   getApp: jest.fn(),
+  getApps: jest.fn(() => []),
   initializeApp: jest.fn(async () => ({})),
 }));
 

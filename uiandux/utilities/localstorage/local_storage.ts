@@ -48,10 +48,19 @@ type OpenStore = { port: PreferencesPort; values: Map<string, StoredValue> };
 export class LocalStorage {
   private static _store: OpenStore | undefined;
 
-  /** Opens the store (again, if it was open) and reads every entry. */
+  /**
+   * Opens the store (again, if it was open) and reads every entry. A store that cannot be read
+   * opens empty: the app then runs on its default preferences rather than not at all.
+   */
   static async configurePrefs(port: PreferencesPort = preferencesPort): Promise<void> {
     const values = new Map<string, StoredValue>();
-    for (const [key, stored] of await port.readAll()) {
+    let entries: ReadonlyMap<string, string> = new Map();
+    try {
+      entries = await port.readAll();
+    } catch {
+      // Writes still go to the port; they may work where the read did not.
+    }
+    for (const [key, stored] of entries) {
       const value = decode(stored);
       if (value !== undefined) values.set(key, value);
     }

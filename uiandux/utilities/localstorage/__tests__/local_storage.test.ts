@@ -59,11 +59,14 @@ describe('LocalStorage', () => {
     expect(LocalStorage.get('vendrasolmiro-theme')).toBe(true);
   });
 
-  it('fails to open when the platform store cannot be read', async () => {
-    const store = new FakePreferences();
+  it('opens empty when the platform store cannot be read, and still takes values', async () => {
+    const store = new FakePreferences([], [['vendrasolmiro-theme', 'btrue']]);
     store.readFailure = new Error('storage unavailable');
 
-    await expect(LocalStorage.configurePrefs(store)).rejects.toThrow('storage unavailable');
+    await LocalStorage.configurePrefs(store);
+    expect(LocalStorage.get('vendrasolmiro-theme')).toBeUndefined();
+    LocalStorage.post('vendrasolmiro-theme', false);
+    expect(LocalStorage.get('vendrasolmiro-theme')).toBe(false);
   });
 
   it('tells a caller that used it before it was opened', () => {

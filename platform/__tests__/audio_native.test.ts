@@ -1,0 +1,295 @@
+import type { AudioStatus } from 'expo-audio';
+
+import type { AudioPlayerState } from '@/platform/audio.types';
+
+type StatusListener = (status: AudioStatus) => void;
+
+const idleStatus: AudioStatus = {
+  id: 'player-1',
+  currentTime: 0,
+  playbackState: 'idle',
+  timeControlStatus: 'paused',
+  reasonForWaitingToPlay: '',
+  mute: false,
+  duration: 0,
+  playing: false,
+  loop: false,
+  didJustFinish: false,
+  isBuffering: false,
+  isLoaded: false,
+  playbackRate: 1,
+  shouldCorrectPitch: true,
+  isLive: true,
+  currentOffsetFromLive: null,
+  error: null,
+};
+
+// The statuses the platform player sends, as it sends them.
+const buffering: Partial<AudioStatus> = { playbackState: 'buffering', isBuffering: true };
+const ready: Partial<AudioStatus> = { playbackState: 'ready', isLoaded: true };
+const playing: Partial<AudioStatus> = { ...ready, playing: true, timeControlStatus: 'playing' };
+const justFinished: Partial<AudioStatus> = {
+  playbackState: 'ended',
+  isLoaded: true,
+  didJustFinish: true,
+};
+const ended: Partial<AudioStatus> = { playbackState: 'ended', isLoaded: true };
+const failed: Partial<AudioStatus> = { playbackState: 'idle', error: 'Source error' };
+
+/** The platform player: records the calls and sends the statuses the test gives it. */
+class MockNativePlayer {
+  private statusListener: StatusListener | undefined;
+  readonly replace = jest.fn();
+  readonly play = jest.fn();
+  readonly pause = jest.fn();
+  readonly seekTo = jest.fn(async (_seconds: number) => undefined);
+  readonly setActiveForLockScreen = jest.fn();
+  readonly addListener = jest.fn((event: string, listener: StatusListener) => {
+    if (event === 'playbackStatusUpdate') this.statusListener = listener;
+    return { remove: jest.fn() };
+  });
+
+  report(status: Partial<AudioStatus>): void {
+    this.statusListener?.({ ...idleStatus, ...status });
+  }
+}
+
+const mockExpoAudio = {
+  players: [] as MockNativePlayer[],
+  setAudioModeAsync: jest.fn(async (_mode: object) => undefined),
+};
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    const player = new MockNativePlayer();
+    mockExpoAudio.players.push(player);
+    return player;
+  },
+  setAudioModeAsync: (mode: object) => mockExpoAudio.setAudioModeAsync(mode),
+}));
+
+/** A fresh run: the module, and so its one platform player, made anew. */
+function startRun() {
+  let audio: typeof import('@/platform/audio.native') | undefined;
+  jest.isolateModules(() => {
+    audio = require('@/platform/audio.native');
+  });
+  if (!audio) throw new Error('audio module did not load');
+  const native = mockExpoAudio.players.at(-1);
+  if (!native) throw new Error('no platform player was made');
+  return { player: audio.getAudioPlayer(), getAudioPlayer: audio.getAudioPlayer, native, audio };
+}
+
+type Outcome = 'pending' | 'resolved' | Error;
+
+/** Watches a promise from the start, so that its rejection counts as handled. */
+function track(promise: Promise<void>): () => Outcome {
+  let result: Outcome = 'pending';
+  promise.then(
+    () => (result = 'resolved'),
+    (error: Error) => (result = error),
+  );
+  return () => result;
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+const station = 'http://127.0.0.1:9/radio/live.m3u8';
+const otherStation = 'http://127.0.0.1:9/radio/other.mp3';
+
+beforeEach(() => {
+  mockExpoAudio.players.length = 0;
+  mockExpoAudio.setAudioModeAsync.mockClear();
+});
+
+describe('Android audio player', () => {
+  it('is made once, with the audio mode for playing in the background', () => {
+    const { getAudioPlayer } = startRun();
+
+    expect(mockExpoAudio.players).toHaveLength(1);
+    expect(getAudioPlayer()).toBe(getAudioPlayer());
+    expect(mockExpoAudio.setAudioModeAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ shouldPlayInBackground: true, playsInSilentMode: true }),
+    );
+  });
+
+  describe('setUrl', () => {
+    it('hands the URL over and resolves once the stream has loaded', async () => {
+      const { player, native } = startRun();
+      const loading = track(player.setUrl(station));
+
+      expect(native.replace).toHaveBeenCalledWith({ uri: station });
+      native.report(buffering);
+      await settle();
+      expect(loading()).toBe('pending');
+      native.report(ready);
+      await settle();
+      expect(loading()).toBe('resolved');
+    });
+
+    it('rejects when the platform player reports an error', async () => {
+      const { player, native } = startRun();
+      const loading = player.setUrl(station);
+      native.report(buffering);
+      native.report(failed);
+
+      await expect(loading).rejects.toThrow(`Cannot load audio from ${station}: Source error`);
+    });
+
+    it('rejects when the platform player refuses the source', async () => {
+      const { player, native } = startRun();
+      native.replace.mockImplementationOnce(() => {
+        throw new Error('player released');
+      });
+
+      await expect(player.setUrl(station)).rejects.toThrow(
+        `Cannot load audio from ${station}: player released`,
+      );
+    });
+
+    it.each(['', 'not a url'])('rejects "%s" without touching the player', async (url) => {
+      const { player, native } = startRun();
+
+      await expect(player.setUrl(url)).rejects.toThrow(`Not an audio URL: "${url}"`);
+      expect(native.replace).not.toHaveBeenCalled();
+    });
+
+    describe('time-out', () => {
+      beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+      afterEach(() => jest.useRealTimers());
+
+      it('rejects a stream that never becomes playable', async () => {
+        const { player, native, audio } = startRun();
+        const loading = track(player.setUrl(station));
+        native.report(buffering);
+
+        jest.advanceTimersByTime(audio.SOURCE_LOAD_TIMEOUT_MS - 1);
+        await settle();
+        expect(loading()).toBe('pending');
+        jest.advanceTimersByTime(1);
+        await settle();
+        expect(loading()).toEqual(new Error(`Audio from ${station} did not load within 20000 ms`));
+      });
+
+      it('leaves no timer behind once the stream has loaded', async () => {
+        const { player, native } = startRun();
+        const loading = player.setUrl(station);
+        native.report(ready);
+        await loading;
+
+        expect(jest.getTimerCount()).toBe(0);
+      });
+    });
+
+    it('lets the last of overlapping sources win', async () => {
+      const { player, native } = startRun();
+      const first = track(player.setUrl(station));
+      const second = track(player.setUrl(otherStation));
+      native.report(ready);
+      await settle();
+
+      expect(native.replace.mock.calls).toEqual([[{ uri: station }], [{ uri: otherStation }]]);
+      expect(first()).toEqual(new Error(`Audio source ${station} was replaced before it loaded`));
+      expect(second()).toBe('resolved');
+    });
+
+    it('does not reload the source it already has, unless it failed', async () => {
+      const { player, native } = startRun();
+      const first = player.setUrl(station);
+      native.report(ready);
+      await first;
+      const same = track(player.setUrl(station));
+      await settle();
+      expect(same()).toBe('resolved');
+      expect(native.replace).toHaveBeenCalledTimes(1);
+
+      // The stream breaks while playing: the next time it is set, it loads again.
+      native.report(failed);
+      const again = track(player.setUrl(station));
+      expect(native.replace).toHaveBeenCalledTimes(2);
+      native.report(ready);
+      await settle();
+      expect(again()).toBe('resolved');
+    });
+  });
+
+  describe('state from the platform statuses', () => {
+    it.each<[string, Partial<AudioStatus>[], AudioPlayerState]>([
+      ['no source yet', [idleStatus], { processingState: 'idle', playing: false }],
+      ['buffering', [buffering], { processingState: 'buffering', playing: false }],
+      ['loaded', [buffering, ready], { processingState: 'ready', playing: false }],
+      ['playing', [ready, playing], { processingState: 'ready', playing: true }],
+      [
+        'buffering while meant to play',
+        [playing, { ...buffering, playing: true }],
+        { processingState: 'buffering', playing: true },
+      ],
+      ['just finished', [playing, justFinished], { processingState: 'completed', playing: false }],
+      [
+        'still at the end, later',
+        [playing, justFinished, ended],
+        { processingState: 'completed', playing: false },
+      ],
+      ['failed', [playing, failed], { processingState: 'idle', playing: false }],
+      [
+        'anything else',
+        [{ playbackState: 'unknown' }],
+        { processingState: 'loading', playing: false },
+      ],
+    ])('%s', (_name, statuses, expected) => {
+      const { player, native } = startRun();
+      const heard: AudioPlayerState[] = [];
+      player.onStateChange((state) => heard.push(state));
+      for (const status of statuses) native.report(status);
+
+      expect(player.state).toEqual(expected);
+      expect(heard.at(-1) ?? player.state).toEqual(expected);
+    });
+
+    it('tells listeners only of changes, and no more once they unsubscribe', () => {
+      const { player, native } = startRun();
+      const heard = jest.fn();
+      const unsubscribe = player.onStateChange(heard);
+      native.report(ready);
+      native.report({ ...ready, currentTime: 3 });
+      expect(heard).toHaveBeenCalledTimes(1);
+
+      unsubscribe();
+      native.report(playing);
+      expect(heard).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('controls', () => {
+    it('takes the lock screen once, at the first play', () => {
+      const { player, native } = startRun();
+      player.play();
+      player.pause();
+      player.play();
+
+      expect(native.setActiveForLockScreen).toHaveBeenCalledTimes(1);
+      expect(native.setActiveForLockScreen).toHaveBeenCalledWith(true);
+      expect(native.play).toHaveBeenCalledTimes(2);
+      expect(native.pause).toHaveBeenCalledTimes(1);
+    });
+
+    it.each<[string, Partial<AudioStatus>[], number[][]]>([
+      ['a finished stream starts over', [playing, justFinished], [[0]]],
+      ['a paused stream goes on where it was', [playing, ready], []],
+    ])('play: %s', (_name, statuses, seeks) => {
+      const { player, native } = startRun();
+      for (const status of statuses) native.report(status);
+      player.play();
+
+      expect(native.seekTo.mock.calls).toEqual(seeks);
+      expect(native.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('seeks to the start', async () => {
+      const { player, native } = startRun();
+      await player.seekToStart();
+
+      expect(native.seekTo).toHaveBeenCalledWith(0);
+    });
+  });
+});

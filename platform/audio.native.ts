@@ -1,0 +1,157 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+
+import type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+
+export type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+
+/** A stream that has not become playable by then is taken as unreachable. */
+export const SOURCE_LOAD_TIMEOUT_MS = 20_000;
+
+// Made once for the whole run, outside any screen, so that the audio outlives the player page.
+const nativePlayer = createAudioPlayer(null);
+
+// A radio goes on playing in the background, and takes the audio focus so that a call pauses it
+// (lock-screen controls need that too).
+setAudioModeAsync({
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'doNotMix',
+}).catch((error: unknown) => {
+  console.warn('Background audio could not be set up; playback stops with the app.', error);
+});
+
+function processingStateOf(status: AudioStatus): AudioProcessingState {
+  // `didJustFinish` is on the one update at the end; the later ones only say "ended".
+  if (status.didJustFinish || status.playbackState === 'ended') return 'completed';
+  if (status.isBuffering) return 'buffering';
+  if (status.isLoaded) return 'ready';
+  if (status.error || status.playbackState === 'idle') return 'idle';
+  return 'loading';
+}
+
+/** One source handed to the player, from `setUrl` until it loads, fails or is replaced. */
+type SourceLoad = {
+  readonly url: string;
+  readonly done: Promise<void>;
+  /** Set once the source has failed, while loading or later: setting it again must reload it. */
+  failed: boolean;
+  /** Only the first call counts. */
+  settle(error?: Error): void;
+};
+
+function startSourceLoad(url: string): SourceLoad {
+  let settled = false;
+  let resolveDone: () => void = () => undefined;
+  let rejectDone: (error: Error) => void = () => undefined;
+  const done = new Promise<void>((resolve, reject) => {
+    resolveDone = resolve;
+    rejectDone = reject;
+  });
+  const timeOut = setTimeout(() => {
+    load.settle(new Error(`Audio from ${url} did not load within ${SOURCE_LOAD_TIMEOUT_MS} ms`));
+  }, SOURCE_LOAD_TIMEOUT_MS);
+  const load: SourceLoad = {
+    url,
+    done,
+    failed: false,
+    settle(error) {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timeOut);
+      if (error) {
+        load.failed = true;
+        rejectDone(error);
+      } else {
+        resolveDone();
+      }
+    },
+  };
+  return load;
+}
+
+let state: AudioPlayerState = { processingState: 'idle', playing: false };
+const listeners = new Set<(state: AudioPlayerState) => void>();
+let current: SourceLoad | undefined;
+let lockScreenActive = false;
+
+nativePlayer.addListener('playbackStatusUpdate', (status) => {
+  if (current && status.error) {
+    current.failed = true;
+    current.settle(new Error(`Cannot load audio from ${current.url}: ${status.error}`));
+  } else if (status.isLoaded) {
+    current?.settle();
+  }
+  const next: AudioPlayerState = {
+    processingState: processingStateOf(status),
+    playing: status.playing,
+  };
+  if (next.processingState === state.processingState && next.playing === state.playing) return;
+  state = next;
+  for (const listener of [...listeners]) {
+    if (listeners.has(listener)) listener(next);
+  }
+});
+
+/**
+ * The player over the platform's media player, which plays HLS and DASH itself.
+ *
+ * Sources: the last `setUrl` wins; an earlier one still loading then rejects, telling its caller
+ * that its source is not the one loaded. Setting the source that is already loading or loaded
+ * again changes nothing (the radio page sets it on every rebuild, and reloading would cut the
+ * stream); after a failure it loads it afresh. A new source set while playing plays at once.
+ */
+const expoAudioPlayer: AudioPlayer = {
+  get state() {
+    return state;
+  },
+
+  setUrl(url) {
+    if (!URL.canParse(url)) return Promise.reject(new Error(`Not an audio URL: "${url}"`));
+    if (current && current.url === url && !current.failed) return current.done;
+    current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
+    const load = startSourceLoad(url);
+    current = load;
+    try {
+      nativePlayer.replace({ uri: url });
+    } catch (error) {
+      const detail = error instanceof Error ? error.message : String(error);
+      load.settle(new Error(`Cannot load audio from ${url}: ${detail}`, { cause: error }));
+    }
+    return load.done;
+  },
+
+  play() {
+    if (!lockScreenActive) {
+      // Without the media notification the system stops background audio after a few minutes.
+      nativePlayer.setActiveForLockScreen(true);
+      lockScreenActive = true;
+    }
+    // The platform player stays at the end of a finished stream until it is sent back; a
+    // browser's starts over by itself, and play means the same on both.
+    if (state.processingState === 'completed') {
+      // Should the seek fail, the state keeps saying "completed", which is all there is to tell.
+      nativePlayer.seekTo(0).catch(() => undefined);
+    }
+    nativePlayer.play();
+  },
+
+  pause() {
+    nativePlayer.pause();
+  },
+
+  seekToStart() {
+    return nativePlayer.seekTo(0);
+  },
+
+  onStateChange(listener) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** The one player of the run. */
+export function getAudioPlayer(): AudioPlayer {
+  return expoAudioPlayer;
+}

@@ -1,0 +1,277 @@
+import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
+
+export type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+
+/** The part of an HTML media element that the player drives; node tests stand in for it. */
+export interface MediaElementLike extends EventTarget {
+  src: string;
+  currentTime: number;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+}
+
+/** The part of a shaka player that the player drives. */
+export interface ShakaPlayerLike<Media> {
+  attach(media: Media): Promise<unknown>;
+  load(url: string): Promise<unknown>;
+  destroy(): Promise<unknown>;
+}
+
+/** Fetches the streaming library (only once a manifest is played) and gives a player maker. */
+export type ShakaLoader<Media> = () => Promise<() => ShakaPlayerLike<Media>>;
+
+/**
+ * What each media event says about the player. Emptying the element (a new source, or a shaka
+ * player letting go of it) and a media error both pause it without a `pause` event, so they
+ * clear the playing flag themselves.
+ */
+const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
+  loadstart: { processingState: 'loading' },
+  waiting: { processingState: 'buffering' },
+  canplay: { processingState: 'ready' },
+  play: { playing: true },
+  playing: { processingState: 'ready', playing: true },
+  pause: { processingState: 'ready', playing: false },
+  ended: { processingState: 'completed', playing: false },
+  emptied: { processingState: 'idle', playing: false },
+  error: { processingState: 'idle', playing: false },
+};
+
+/** One source handed to the player, from `setUrl` until it loads, fails or is replaced. */
+type SourceLoad = {
+  readonly url: string;
+  readonly done: Promise<void>;
+  /** Aborted once `done` has settled: pending work for this source stops there. */
+  readonly signal: AbortSignal;
+  /** Set once the source has failed, while loading or later: setting it again must reload it. */
+  failed: boolean;
+  /** Only the first call counts. */
+  settle(error?: Error): void;
+};
+
+function startSourceLoad(url: string): SourceLoad {
+  const settled = new AbortController();
+  let resolveDone: () => void = () => undefined;
+  let rejectDone: (error: Error) => void = () => undefined;
+  const done = new Promise<void>((resolve, reject) => {
+    resolveDone = resolve;
+    rejectDone = reject;
+  });
+  const load: SourceLoad = {
+    url,
+    done,
+    signal: settled.signal,
+    failed: false,
+    settle(error) {
+      if (settled.signal.aborted) return;
+      settled.abort();
+      if (error) {
+        load.failed = true;
+        rejectDone(error);
+      } else {
+        resolveDone();
+      }
+    },
+  };
+  return load;
+}
+
+/** HLS and DASH manifests: Chrome plays neither in a bare media element. */
+function isStreamingManifest(url: URL): boolean {
+  const path = url.pathname.toLowerCase();
+  return path.endsWith('.m3u8') || path.endsWith('.mpd');
+}
+
+/** Shaka's errors are not `Error`s, but carry a message all the same. */
+function failureDetail(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    if (typeof failure.message === 'string') return failure.message;
+  }
+  return String(failure);
+}
+
+function loadError(url: string, detail: string, cause?: unknown): Error {
+  return new Error(`Cannot load audio from ${url}: ${detail}`, { cause });
+}
+
+function mediaErrorDetail(media: MediaElementLike): string {
+  const error = media.error;
+  if (!error) return 'media error';
+  return error.message || `media error ${error.code}`;
+}
+
+/**
+ * The browser's player over one media element, made at first use. Manifests play through shaka,
+ * which takes the element over; anything else is the element's own `src`.
+ *
+ * Sources: the last `setUrl` wins; an earlier one still loading then rejects, telling its caller
+ * that its source is not the one loaded. Setting the source that is already loading or loaded
+ * again changes nothing (the radio page sets it on every rebuild, and reloading would cut the
+ * stream); after a failure it loads it afresh.
+ */
+export function createWebAudioPlayer<Media extends MediaElementLike>(
+  createElement: () => Media,
+  loadShaka: ShakaLoader<Media>,
+): AudioPlayer {
+  let state: AudioPlayerState = { processingState: 'idle', playing: false };
+  const listeners = new Set<(state: AudioPlayerState) => void>();
+  let element: Media | undefined;
+  let shakaPlayer: ShakaPlayerLike<Media> | undefined;
+  // Every source waits for all earlier shaka players to let go of the element before using it.
+  let shakaTeardown: Promise<unknown> = Promise.resolve();
+  let current: SourceLoad | undefined;
+
+  function applyChange(change: Partial<AudioPlayerState>): void {
+    const next = { ...state, ...change };
+    if (next.processingState === state.processingState && next.playing === state.playing) return;
+    state = next;
+    for (const listener of [...listeners]) {
+      if (listeners.has(listener)) listener(next);
+    }
+  }
+
+  function media(): Media {
+    if (element) return element;
+    const created = createElement();
+    for (const [type, change] of Object.entries(stateChangeByMediaEvent)) {
+      created.addEventListener(type, () => applyChange(change));
+    }
+    // A stream that breaks after loading must load again when it is next set.
+    created.addEventListener('error', () => {
+      if (current) current.failed = true;
+    });
+    element = created;
+    return created;
+  }
+
+  function releaseShakaPlayer(): Promise<unknown> {
+    const previous = shakaPlayer;
+    shakaPlayer = undefined;
+    if (previous) {
+      // A player that fails to shut down is dropped all the same: the next source must not
+      // depend on it.
+      const destroying = previous.destroy().catch(() => undefined);
+      shakaTeardown = shakaTeardown.then(() => destroying);
+    }
+    return shakaTeardown;
+  }
+
+  function loadIntoElement(load: SourceLoad, target: Media): void {
+    const whileLoading = { signal: load.signal };
+    target.addEventListener('loadedmetadata', () => load.settle(), whileLoading);
+    target.addEventListener('canplay', () => load.settle(), whileLoading);
+    target.addEventListener(
+      'error',
+      () => load.settle(loadError(load.url, mediaErrorDetail(target))),
+      whileLoading,
+    );
+    target.src = load.url;
+  }
+
+  async function loadThroughShaka(load: SourceLoad, target: Media): Promise<void> {
+    // Stops whatever the element itself was playing before shaka attaches its own source.
+    target.removeAttribute('src');
+    target.load();
+    const makeShakaPlayer = await loadShaka();
+    if (load.signal.aborted) return;
+    const player = makeShakaPlayer();
+    shakaPlayer = player;
+    await player.attach(target);
+    if (load.signal.aborted) return;
+    await player.load(load.url);
+    load.settle();
+  }
+
+  async function runSourceLoad(load: SourceLoad, url: URL): Promise<void> {
+    await releaseShakaPlayer();
+    if (load.signal.aborted) return;
+    const target = media();
+    if (isStreamingManifest(url)) await loadThroughShaka(load, target);
+    else loadIntoElement(load, target);
+  }
+
+  return {
+    get state() {
+      return state;
+    },
+
+    setUrl(url) {
+      let parsed: URL;
+      try {
+        parsed = new URL(url);
+      } catch {
+        return Promise.reject(new Error(`Not an audio URL: "${url}"`));
+      }
+      if (current && current.url === url && !current.failed) return current.done;
+      current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
+      const load = startSourceLoad(url);
+      current = load;
+      runSourceLoad(load, parsed).catch((error: unknown) => {
+        // Shaka fails without a media error, so the element would go on showing it loading.
+        if (current === load) applyChange({ processingState: 'idle', playing: false });
+        load.settle(loadError(url, failureDetail(error), error));
+      });
+      return load.done;
+    },
+
+    play() {
+      // Browsers refuse to start audio that no user gesture asked for; the state then simply
+      // stays paused.
+      media()
+        .play()
+        .catch(() => undefined);
+    },
+
+    pause() {
+      element?.pause();
+    },
+
+    async seekToStart() {
+      if (element) element.currentTime = 0;
+    },
+
+    onStateChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+/** The part of the streaming library that the player sets up. */
+export type ShakaModule = {
+  polyfill: { installAll(): void };
+  Player: { new (): ShakaPlayerLike<HTMLAudioElement>; isBrowserSupported(): boolean };
+};
+
+const shakaModulesWithPolyfills = new WeakSet<ShakaModule>();
+
+/** Installs the library's polyfills (once) and gives its player maker. */
+export function prepareShaka(shaka: ShakaModule): () => ShakaPlayerLike<HTMLAudioElement> {
+  if (!shakaModulesWithPolyfills.has(shaka)) {
+    shaka.polyfill.installAll();
+    shakaModulesWithPolyfills.add(shaka);
+  }
+  if (!shaka.Player.isBrowserSupported()) {
+    throw new Error('this browser cannot play HLS or DASH streams');
+  }
+  return () => new shaka.Player();
+}
+
+/** Fetched only at the first manifest, so that plain streams never pay for it. */
+async function loadShakaPlayer(): Promise<() => ShakaPlayerLike<HTMLAudioElement>> {
+  const { default: shaka } = await import('shaka-player');
+  return prepareShaka(shaka);
+}
+
+let webAudioPlayer: AudioPlayer | undefined;
+
+/** The one player of the run; nothing touches the page until it is first used. */
+export function getAudioPlayer(): AudioPlayer {
+  webAudioPlayer ??= createWebAudioPlayer(() => new Audio(), loadShakaPlayer);
+  return webAudioPlayer;
+}

@@ -1,0 +1,83 @@
+import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
+
+export type FakeAudioCall =
+  | { method: 'setUrl'; url: string }
+  | { method: 'play' }
+  | { method: 'pause' }
+  | { method: 'seekToStart' };
+
+type PendingLoad = { resolve: () => void; reject: (error: Error) => void };
+
+/**
+ * An audio player that does only what the test tells it. `setUrl` resolves at once unless the
+ * URL was scripted with `rejectUrl` (rejects with that error) or `holdUrl` (stays pending until
+ * `settleUrl`). Every call lands in `calls`, in order. The player never changes its own state:
+ * `emit` changes it and tells the listeners, as the real player does on a media event.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: FakeAudioCall[] = [];
+  state: AudioPlayerState = { processingState: 'idle', playing: false };
+
+  private readonly failures = new Map<string, Error>();
+  private readonly held = new Set<string>();
+  private readonly pending = new Map<string, PendingLoad[]>();
+  private readonly listeners = new Set<(state: AudioPlayerState) => void>();
+
+  /** Makes every later `setUrl(url)` reject with `error`. */
+  rejectUrl(url: string, error = new Error(`Cannot load audio from ${url}`)): void {
+    this.failures.set(url, error);
+  }
+
+  /** Makes every later `setUrl(url)` wait for `settleUrl(url)`. */
+  holdUrl(url: string): void {
+    this.held.add(url);
+  }
+
+  /** Settles the held `setUrl(url)` calls: resolves them, or rejects them with `error`. */
+  settleUrl(url: string, error?: Error): void {
+    for (const load of this.pending.get(url) ?? []) {
+      if (error) load.reject(error);
+      else load.resolve();
+    }
+    this.pending.delete(url);
+  }
+
+  /** Changes the state by `change` and tells every listener, even when nothing changed. */
+  emit(change: Partial<AudioPlayerState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  setUrl(url: string): Promise<void> {
+    this.calls.push({ method: 'setUrl', url });
+    const failure = this.failures.get(url);
+    if (failure) return Promise.reject(failure);
+    if (!this.held.has(url)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this.pending.set(url, [...(this.pending.get(url) ?? []), { resolve, reject }]);
+    });
+  }
+
+  play(): void {
+    this.calls.push({ method: 'play' });
+  }
+
+  pause(): void {
+    this.calls.push({ method: 'pause' });
+  }
+
+  async seekToStart(): Promise<void> {
+    this.calls.push({ method: 'seekToStart' });
+  }
+
+  onStateChange(listener: (state: AudioPlayerState) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
