@@ -1,0 +1,143 @@
+import { startContentService, type RunningContentService } from '../src/server';
+import { envelopeOf } from './support/service';
+
+let service: RunningContentService;
+
+beforeAll(async () => {
+  service = await startContentService({ port: 0, faults: false });
+});
+afterAll(() => service.close());
+
+type EventReader = { nextEvent(): Promise<unknown>; close(): Promise<void>; response: Response };
+
+/** Opens the event stream and reads it event by event, skipping comments. */
+async function openStream(): Promise<EventReader> {
+  const response = await fetch(`${service.url}/__push/stream`);
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  return {
+    response,
+    async nextEvent() {
+      for (;;) {
+        const end = buffered.indexOf('\n\n');
+        if (end !== -1) {
+          const block = buffered.slice(0, end);
+          buffered = buffered.slice(end + 2);
+          if (block.startsWith('data: ')) return JSON.parse(block.slice('data: '.length));
+          continue;
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffered += decoder.decode(value, { stream: true });
+      }
+    },
+    close: () => reader.cancel(),
+  };
+}
+
+const post = (body: string) => fetch(`${service.url}/__push`, { method: 'POST', body });
+
+describe('push bridge', () => {
+  it('publishes a posted message as one event on every open stream', async () => {
+    const first = await openStream();
+    const second = await openStream();
+    try {
+      expect(first.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
+      expect(first.response.headers.get('access-control-allow-origin')).toBe('*');
+      const message = {
+        title: 'Artículo nuevo',
+        body: 'Tortilla de patatas jugosa',
+        data: { type: 'content', typeData: 'a7a6ce9aded2684acbef1f32' },
+      };
+      const response = await post(JSON.stringify(message));
+      expect(response.status).toBe(200);
+      expect(await response.json()).toEqual({ delivered: 2 });
+      expect(await first.nextEvent()).toEqual(message);
+      expect(await second.nextEvent()).toEqual(message);
+
+      await post(JSON.stringify({ title: 'Gracias', body: '', data: { special: 'gracias' } }));
+      expect(await first.nextEvent()).toEqual({
+        title: 'Gracias',
+        body: '',
+        data: { special: 'gracias' },
+      });
+    } finally {
+      await first.close();
+      await second.close();
+    }
+  });
+
+  it('forgets a stream once its client has gone', async () => {
+    const stream = await openStream();
+    await stream.close();
+    // The server learns of the closed socket asynchronously; poll until it has.
+    let delivered = -1;
+    while (delivered !== 0) {
+      const answer = await post(JSON.stringify({ title: 't', body: 'b' }));
+      delivered = ((await answer.json()) as { delivered: number }).delivered;
+    }
+    expect(delivered).toBe(0);
+  });
+
+  it('drops data entries that are null and keeps a message without data', async () => {
+    const stream = await openStream();
+    try {
+      await post(JSON.stringify({ title: 't', body: 'b', data: { type: null, typeData: 'x' } }));
+      expect(await stream.nextEvent()).toEqual({ title: 't', body: 'b', data: { typeData: 'x' } });
+      await post(JSON.stringify({ title: 't', body: 'b', data: null }));
+      expect(await stream.nextEvent()).toEqual({ title: 't', body: 'b' });
+    } finally {
+      await stream.close();
+    }
+  });
+
+  it.each([
+    ['a body that is not JSON', 'hola', 400, 'El cuerpo no es JSON válido'],
+    ['a list', '[]', 400, 'Mensaje push no válido: se esperaba un objeto JSON'],
+    ['no title', '{"body":"b"}', 400, 'Mensaje push no válido: "title" debe ser un texto'],
+    [
+      'a numeric body',
+      '{"title":"t","body":1}',
+      400,
+      'Mensaje push no válido: "body" debe ser un texto',
+    ],
+    [
+      'data as text',
+      '{"title":"t","body":"b","data":"x"}',
+      400,
+      'Mensaje push no válido: "data" debe ser un objeto',
+    ],
+    [
+      'a numeric typeData',
+      '{"title":"t","body":"b","data":{"typeData":5}}',
+      400,
+      'Mensaje push no válido: "data.typeData" debe ser un texto',
+    ],
+    [
+      'a body over 64 KB',
+      JSON.stringify({ title: 'x'.repeat(70_000), body: '' }),
+      413,
+      'El cuerpo supera el máximo de 65536 bytes',
+    ],
+  ])('refuses %s', async (_, body, status, msg) => {
+    const response = await post(body);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual(envelopeOf(msg));
+  });
+
+  it.each([
+    ['GET', '/__push'],
+    ['POST', '/__push/stream'],
+  ])('refuses %s %s with 405', async (method, path) => {
+    const response = await fetch(`${service.url}${path}`, { method });
+    expect(response.status).toBe(405);
+    await response.arrayBuffer();
+  });
+
+  it('answers the preflight of a control path with its own methods', async () => {
+    const response = await fetch(`${service.url}/__push`, { method: 'OPTIONS' });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS');
+  });
+});
