@@ -1,0 +1,156 @@
+import * as fc from 'fast-check';
+
+import {
+  decodeJson,
+  decodeJsonExactly,
+  encodeJson,
+  JsonFloat,
+  JsonSyntaxError,
+  type JsonValue,
+} from '@/uiandux/utilities/api/json';
+
+describe('decodeJson', () => {
+  it.each<[string, string, JsonValue]>([
+    ['a small integer as a number', '[42, -7, 0]', [42, -7, 0]],
+    ['15 digits as a number', '123456789012345', 123456789012345],
+    ['16 digits within 2^53 as a number', '9007199254740991', 9007199254740991],
+    ['2^53 + 1 as an exact bigint', '9007199254740993', BigInt('9007199254740993')],
+    [
+      'the int64 extremes as bigints',
+      '[9223372036854775807,-9223372036854775808]',
+      [BigInt('9223372036854775807'), BigInt('-9223372036854775808')],
+    ],
+    [
+      'an integer beyond int64 still exactly',
+      '123456789012345678901234567890',
+      BigInt('123456789012345678901234567890'),
+    ],
+    ['12.0 as a non-integer', '{"views":12.0}', { views: new JsonFloat(12) }],
+    [
+      '1e3 as a non-integer',
+      '[1e3, 1E3, 2e-1]',
+      [new JsonFloat(1000), new JsonFloat(1000), new JsonFloat(0.2)],
+    ],
+    ['3.5 as a non-integer', '3.5', new JsonFloat(3.5)],
+  ])('reads %s', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it.each<[string, string, JsonValue]>([
+    [
+      'number-like text inside strings',
+      '{"a":"3.5","b":"1e3","c":"12345678901234567890","n":7}',
+      { a: '3.5', b: '1e3', c: '12345678901234567890', n: 7 },
+    ],
+    ['an escaped quote before number-like text', '["x\\" 2.5 \\"", 1]', ['x" 2.5 "', 1]],
+    // An escaped backslash ends the string: the 1.0 after it is a real number.
+    [
+      'an escaped backslash just before the closing quote',
+      '["a\\\\", 1.0]',
+      ['a\\', new JsonFloat(1)],
+    ],
+    ['three backslashes then a quote', '["a\\\\\\" 1.5", 2]', ['a\\" 1.5', 2]],
+  ])('keeps %s apart from numbers', (_, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+  });
+
+  it('lets the last of duplicate keys win, like JSON.parse', () => {
+    expect(decodeJson('{"a":1,"b":2,"a":3}')).toEqual({ a: 3, b: 2 });
+    expect(decodeJson('{"a":1,"b":2,"a":3.5}')).toEqual({ a: new JsonFloat(3.5), b: 2 });
+  });
+
+  it('stores a "__proto__" key as plain data on either path', () => {
+    for (const text of ['{"__proto__":{"x":1}}', '{"__proto__":{"x":1.5}}']) {
+      const value = decodeJson(text) as Record<string, unknown>;
+      expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+      expect(Object.keys(value)).toEqual(['__proto__']);
+    }
+  });
+
+  it.each([
+    '',
+    '{',
+    '{"a":}',
+    '[1,]',
+    '[1.5,]',
+    "{'a':1}",
+    '01',
+    '1.',
+    '.5',
+    'NaN',
+    '[1 2]',
+    '"unterminated',
+    '"raw \u0001 control"',
+    '{"a":1.5} trailing',
+    '1e400',
+  ])('rejects %j with a JsonSyntaxError', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(/^Invalid JSON: /);
+  });
+});
+
+describe('encodeJson', () => {
+  it.each<[string, JsonValue, string]>([
+    [
+      'compactly, keys in order',
+      { b: [1, true, null], a: { c: 'x' } },
+      '{"b":[1,true,null],"a":{"c":"x"}}',
+    ],
+    ['a whole float with a fraction', new JsonFloat(12), '12.0'],
+    ['negative zero as a float', new JsonFloat(-0), '-0.0'],
+    ['a large float in exponent form', new JsonFloat(1e21), '1e+21'],
+    ['a fraction as it is', new JsonFloat(0.1), '0.1'],
+    ['a bigint as digits', BigInt('-9223372036854775808'), '-9223372036854775808'],
+    ['strings with escapes', ['"\\\n', 'ñ'], '["\\"\\\\\\n","ñ"]'],
+  ])('writes %s', (_, value, expected) => {
+    expect(encodeJson(value)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a non-integer number', 3.5],
+    ['an unsafe integer number', 2 ** 53],
+    ['NaN', NaN],
+    ['an infinite float', new JsonFloat(Infinity)],
+    ['undefined inside an object', { a: undefined }],
+    ['a hole in an array', [1, , 2]],
+    ['a function', () => 1],
+  ])('refuses %s', (_, value) => {
+    expect(() => encodeJson(value as JsonValue)).toThrow(TypeError);
+  });
+
+  it('writes back every number kind so that it reads as the same kind', () => {
+    const text = '[12.0,1e3,-0.5,9007199254740993,-12,"12.0"]';
+    expect(decodeJson(encodeJson(decodeJson(text)))).toEqual(decodeJson(text));
+    expect(encodeJson(decodeJson(text))).toBe('[12.0,1000.0,-0.5,9007199254740993,-12,"12.0"]');
+  });
+});
+
+describe('fast and exact reading', () => {
+  it('agree on any JSON text, and what is read writes back to the same value', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const value = decodeJson(text);
+        expect(value).toEqual(decodeJsonExactly(text));
+        expect(decodeJson(encodeJson(value))).toEqual(value);
+      }),
+    );
+  });
+
+  it('agree on texts whose strings look like numbers, quotes and escapes', () => {
+    const tricky = fc.string({
+      unit: fc.constantFrom('1', '2', '.', 'e', 'E', '-', '"', '\\', ' ', 'x'),
+    });
+    const document = fc.dictionary(
+      fc.string(),
+      fc.oneof(tricky, fc.integer(), fc.array(fc.oneof(tricky, fc.integer()))),
+    );
+    fc.assert(
+      fc.property(document, (object) => {
+        const text = JSON.stringify(object);
+        expect(decodeJson(text)).toEqual(decodeJsonExactly(text));
+        expect(decodeJson(text)).toEqual(JSON.parse(text));
+      }),
+    );
+  });
+});

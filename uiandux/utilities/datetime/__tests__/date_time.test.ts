@@ -1,0 +1,174 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
+
+describe('DateTime.parse', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05T00:00:00.000'],
+    ['20240305', '2024-03-05T00:00:00.000'],
+    ['2024-03-05T10', '2024-03-05T10:00:00.000'],
+    ['2024-03-05 10:15', '2024-03-05T10:15:00.000'],
+    ['2024-03-05T10:15:30', '2024-03-05T10:15:30.000'],
+    ['20240305T101530', '2024-03-05T10:15:30.000'],
+    ['20240305T1015', '2024-03-05T10:15:00.000'],
+    ['2024-03-05T10:15:30.5', '2024-03-05T10:15:30.500'],
+    ['2024-03-05T10:15:30,123456', '2024-03-05T10:15:30.123456'],
+    ['2024-03-05T10:15:30.1234569', '2024-03-05T10:15:30.123456'],
+    ['2024-02-29T24:00', '2024-03-01T00:00:00.000'],
+    ['0000-01-01', '0000-01-01T00:00:00.000'],
+  ])('reads %j as the local time %s', (text, printed) => {
+    const value = DateTime.parse(text);
+    expect(value.isUtc).toBe(false);
+    expect(value.toIso8601String()).toBe(printed);
+  });
+
+  it.each([
+    ['2024-03-05T10:15:30Z', '2024-03-05T10:15:30.000Z'],
+    ['2024-03-05T10:15:30.000001Z', '2024-03-05T10:15:30.000001Z'],
+    ['2024-03-05T10:15:30+00:00', '2024-03-05T10:15:30.000Z'],
+    ['2024-03-05T10:15:30-00', '2024-03-05T10:15:30.000Z'],
+    ['2024-03-05T10:15:30+02', '2024-03-05T08:15:30.000Z'],
+    ['2024-03-05T10:15:30+0230', '2024-03-05T07:45:30.000Z'],
+    ['2024-03-05T10:15:30.25-05:00', '2024-03-05T15:15:30.250Z'],
+    ['2024-03-05T23:30-01:00', '2024-03-06T00:30:00.000Z'],
+    ['2024-01-01T00:30:00.123456+01:00', '2023-12-31T23:30:00.123456Z'],
+    ['20240305T1015Z', '2024-03-05T10:15:00.000Z'],
+  ])('reads %j as the UTC instant %s', (text, printed) => {
+    const value = DateTime.parse(text);
+    expect(value.isUtc).toBe(true);
+    expect(value.toIso8601String()).toBe(printed);
+  });
+
+  it.each([
+    ['', 'empty'],
+    ['2024', 'a year alone'],
+    ['+002024-03-05', 'a signed year'],
+    ['2024-3-05', 'a one-digit month'],
+    ['2024-03-5', 'a one-digit day'],
+    ['2024-0305', 'a hyphen before the month only'],
+    ['202403-05', 'a hyphen before the day only'],
+    ['2024-13-01', 'month 13'],
+    ['2024-00-10', 'month 0'],
+    ['2023-02-29', 'February 29 outside a leap year'],
+    ['2024-04-31', 'April 31'],
+    ['2024-03-00', 'day 0'],
+    ['2024-03-05T', 'a "T" without a time'],
+    ['2024-03-05T1', 'one-digit hours'],
+    ['2024-03-05t10:15', 'a lower-case "t"'],
+    ['2024-03-05T25:00', 'hour 25'],
+    ['2024-03-05T24:01', 'a minute past 24:00'],
+    ['2024-03-05T24:00:00.001', 'a fraction past 24:00'],
+    ['2024-03-05T10:60', 'minute 60'],
+    ['2024-03-05T10:15:60', 'second 60'],
+    ['2024-03-05T10:1530', 'colons for minutes only'],
+    ['2024-03-05T1015:30', 'a colon for seconds only'],
+    ['2024-03-05T10.5', 'a fraction of an hour'],
+    ['2024-03-05T10:15:30.', 'a decimal mark without digits'],
+    ['2024-03-05Z', 'a zone without a time'],
+    ['2024-03-05T10:15:30 Z', 'a blank before the zone'],
+    ['2024-03-05T10:15:30z', 'a lower-case "z"'],
+    ['2024-03-05T10:15:30+5', 'a one-digit offset'],
+    ['2024-03-05T10:15:30+02:3', 'one-digit offset minutes'],
+    ['2024-03-05T10:15:30+24:00', 'offset hour 24'],
+    ['2024-03-05T10:15:30+02:60', 'offset minute 60'],
+    ['2024-03-05T10:15:30Zjunk', 'text after the zone'],
+    [' 2024-03-05', 'a leading blank'],
+    ['0000-01-01T00:30+01:00', 'an instant before year 0000'],
+    ['9999-12-31T23:30-01:00', 'an instant after year 9999'],
+    ['2024-03-05T10:15:30.000Z\n', 'a trailing line break'],
+  ])('rejects %j (%s)', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
+  });
+
+  it('names the text and the reason in its error', () => {
+    expect(() => DateTime.parse('2024-02-30')).toThrow(
+      '"2024-02-30" is not an ISO 8601 date-time: day 30 is not in month 2',
+    );
+  });
+});
+
+/**
+ * Runs `body` (which returns a JSON value) in a fresh Node process set to `zone`: the test
+ * process's own zone (often UTC) cannot tell a local time from a UTC one.
+ */
+function inTimeZone(zone: string, body: string): unknown {
+  const script = `const { DateTime } = require('@/uiandux/utilities/datetime/date_time');
+    process.stdout.write(JSON.stringify((() => { ${body} })()));`;
+  const output = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+    cwd: path.resolve(__dirname, '../../../..'),
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  return JSON.parse(output);
+}
+
+describe('local wall times in Madrid (UTC+1, summer UTC+2)', () => {
+  it('are placed in the zone only for millisecondsSinceEpoch, and print back as read', () => {
+    const results = inTimeZone(
+      'Europe/Madrid',
+      `return [
+        DateTime.parse('2024-01-15T10:00:00.250').millisecondsSinceEpoch,
+        DateTime.parse('2024-07-15T10:00').millisecondsSinceEpoch,
+        DateTime.parse('2024-07-15T10:00Z').millisecondsSinceEpoch,
+        DateTime.parse('2024-03-31T02:30:00').toIso8601String(),
+        DateTime.fromMillisecondsSinceEpoch(${Date.UTC(2024, 6, 15, 8, 0)}).toIso8601String(),
+      ];`,
+    );
+    expect(results).toEqual([
+      Date.UTC(2024, 0, 15, 9, 0, 0, 250),
+      Date.UTC(2024, 6, 15, 8, 0),
+      Date.UTC(2024, 6, 15, 10, 0),
+      // Madrid skips from 02:00 to 03:00 that night; the wall time still prints unchanged.
+      '2024-03-31T02:30:00.000',
+      '2024-07-15T10:00:00.000',
+    ]);
+  });
+});
+
+describe('DateTime values', () => {
+  it.each([
+    ['1970-01-01T00:00:01Z', 1000],
+    ['1969-12-31T23:59:59.999Z', -1],
+    ['0001-01-01T00:00:00Z', new Date('0001-01-01T00:00:00.000Z').getTime()],
+    ['0050-06-01T12:00:00.000999Z', new Date('0050-06-01T12:00:00.000Z').getTime()],
+  ])('give whole milliseconds since the epoch for %s', (text, milliseconds) => {
+    expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(milliseconds);
+  });
+
+  it('split the fraction into milliseconds and microseconds', () => {
+    const value = DateTime.parse('2024-03-05T10:15:30.123456Z');
+    expect([value.millisecond, value.microsecond]).toEqual([123, 456]);
+  });
+
+  it.each([
+    ['2024-03-05T10:00Z', '2024-03-05T12:00+02:00', true],
+    ['2024-03-05T10:00:00.000001Z', '2024-03-05T10:00:00.000001Z', true],
+    ['2024-03-05T10:00Z', '2024-03-05T10:00', false],
+    ['2024-03-05T10:00:00.000001Z', '2024-03-05T10:00:00.000002Z', false],
+  ])('compare %s and %s: equal %s', (left, right, equal) => {
+    expect(DateTime.parse(left).equals(DateTime.parse(right))).toBe(equal);
+  });
+
+  it('come from milliseconds as UTC when asked', () => {
+    expect(DateTime.fromMillisecondsSinceEpoch(-1, true).toIso8601String()).toBe(
+      '1969-12-31T23:59:59.999Z',
+    );
+  });
+
+  it.each([1.5, NaN, 8.64e15 + 1, Date.UTC(10000, 0, 1)])(
+    'refuse %d milliseconds',
+    (milliseconds) => {
+      expect(() => DateTime.fromMillisecondsSinceEpoch(milliseconds, true)).toThrow(RangeError);
+    },
+  );
+
+  it('read the clock as a local time', () => {
+    const before = Date.now();
+    const now = DateTime.now();
+    const after = Date.now();
+    expect(now.isUtc).toBe(false);
+    expect(now.millisecondsSinceEpoch).toBeGreaterThanOrEqual(before);
+    expect(now.millisecondsSinceEpoch).toBeLessThanOrEqual(after);
+  });
+});

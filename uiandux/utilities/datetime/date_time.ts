@@ -1,0 +1,323 @@
+/** Thrown by `DateTime.parse` for text that is not one of the accepted ISO 8601 forms. */
+export class DateTimeFormatError extends Error {
+  constructor(
+    readonly text: string,
+    reason: string,
+  ) {
+    super(`${JSON.stringify(text)} is not an ISO 8601 date-time: ${reason}`);
+    this.name = 'DateTimeFormatError';
+  }
+}
+
+const HYPHEN = 45;
+const COLON = 58;
+const POINT = 46;
+const COMMA = 44;
+const PLUS = 43;
+const LETTER_T = 84;
+const LETTER_Z = 90;
+const BLANK = 32;
+const DIGIT_0 = 48;
+
+const MILLISECONDS_PER_MINUTE = 60_000;
+const LATEST_YEAR = 9999;
+
+function digitAt(text: string, index: number): number {
+  const digit = text.charCodeAt(index) - DIGIT_0;
+  return digit >= 0 && digit <= 9 ? digit : -1;
+}
+
+/** The number written by `count` digits at `start`, or -1 when one of them is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let index = start; index < start + count; index++) {
+    const digit = digitAt(text, index);
+    if (digit < 0) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function isInYearRange(year: number): boolean {
+  return year >= 0 && year <= LATEST_YEAR;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+interface CalendarFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** Calendar fields read as UTC; setUTCFullYear keeps years 0–99 from meaning 1900–1999. */
+function utcMilliseconds(fields: CalendarFields): number {
+  const date = new Date(0);
+  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date.getTime();
+}
+
+function localMilliseconds(fields: CalendarFields): number {
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(fields.year, fields.month - 1, fields.day);
+  date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+  return date.getTime();
+}
+
+function utcFieldsOf(date: Date): CalendarFields {
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    hour: date.getUTCHours(),
+    minute: date.getUTCMinutes(),
+    second: date.getUTCSeconds(),
+    millisecond: date.getUTCMilliseconds(),
+  };
+}
+
+function localFieldsOf(date: Date): CalendarFields {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  };
+}
+
+/** A cursor over one ISO 8601 text that collects its fields; every step advances or throws. */
+class Iso8601Reader {
+  private index = 0;
+  year = 0;
+  month = 0;
+  day = 0;
+  hour = 0;
+  minute = 0;
+  second = 0;
+  /** Microseconds within the second. */
+  fraction = 0;
+  /** Minutes east of UTC; undefined for a local time. */
+  offset: number | undefined = undefined;
+
+  private constructor(private readonly text: string) {}
+
+  static read(text: string): Iso8601Reader {
+    const reader = new Iso8601Reader(text);
+    reader.readDate();
+    if (!reader.atEnd()) reader.readTime();
+    if (!reader.atEnd()) reader.readZone();
+    if (!reader.atEnd()) reader.fail(`unexpected text at position ${reader.index}`);
+    return reader;
+  }
+
+  fail(reason: string): never {
+    throw new DateTimeFormatError(this.text, reason);
+  }
+
+  private atEnd(): boolean {
+    return this.index === this.text.length;
+  }
+
+  /** Consumes the character `code` when it comes next. */
+  private skip(code: number): boolean {
+    if (this.text.charCodeAt(this.index) !== code) return false;
+    this.index++;
+    return true;
+  }
+
+  private nextIsDigit(): boolean {
+    return digitAt(this.text, this.index) >= 0;
+  }
+
+  private digits(count: number, what: string): number {
+    const value = digitsAt(this.text, this.index, count);
+    if (value < 0) this.fail(`expected ${what}`);
+    this.index += count;
+    return value;
+  }
+
+  /** Up to six digits as microseconds; digits past the sixth are read and dropped. */
+  private fractionDigits(): number {
+    if (!this.nextIsDigit()) this.fail('expected digits after the decimal mark');
+    let microseconds = 0;
+    for (let scale = 100_000; this.nextIsDigit(); this.index++, scale /= 10) {
+      if (scale >= 1) microseconds += digitAt(this.text, this.index) * scale;
+    }
+    return microseconds;
+  }
+
+  /** Whether another time field follows, consuming its colon in the extended form. */
+  private nextTimeField(colons: boolean): boolean {
+    return colons ? this.skip(COLON) : this.nextIsDigit();
+  }
+
+  private readDate(): void {
+    const year = this.digits(4, 'a four-digit year');
+    const hyphens = this.skip(HYPHEN);
+    const month = this.digits(2, 'a two-digit month');
+    if (hyphens && !this.skip(HYPHEN)) this.fail('expected "-" before the day');
+    const day = this.digits(2, 'a two-digit day');
+    if (month < 1 || month > 12) this.fail(`month ${month} is out of range`);
+    if (day < 1 || day > daysInMonth(year, month)) this.fail(`day ${day} is not in month ${month}`);
+    this.year = year;
+    this.month = month;
+    this.day = day;
+  }
+
+  private readTime(): void {
+    if (!this.skip(LETTER_T) && !this.skip(BLANK))
+      this.fail('expected "T" or a blank after the date');
+    const hour = this.digits(2, 'two-digit hours');
+    const colons = this.text.charCodeAt(this.index) === COLON;
+    if (this.nextTimeField(colons)) {
+      this.minute = this.digits(2, 'two-digit minutes');
+      if (this.nextTimeField(colons)) {
+        this.second = this.digits(2, 'two-digit seconds');
+        if (this.skip(POINT) || this.skip(COMMA)) this.fraction = this.fractionDigits();
+      }
+    }
+    const { minute, second, fraction } = this;
+    const endOfDay = hour === 24 && minute === 0 && second === 0 && fraction === 0;
+    if (hour > 23 && !endOfDay) this.fail(`hour ${hour} is out of range`);
+    if (minute > 59) this.fail(`minute ${minute} is out of range`);
+    if (second > 59) this.fail(`second ${second} is out of range`);
+    this.hour = hour;
+  }
+
+  private readZone(): void {
+    if (this.skip(LETTER_Z)) {
+      this.offset = 0;
+      return;
+    }
+    const sign = this.skip(PLUS) ? 1 : this.skip(HYPHEN) ? -1 : 0;
+    if (sign === 0) return;
+    const hours = this.digits(2, 'two-digit offset hours');
+    const colon = this.skip(COLON);
+    const minutes = colon || this.nextIsDigit() ? this.digits(2, 'two-digit offset minutes') : 0;
+    if (hours > 23 || minutes > 59) this.fail('the offset is out of range');
+    this.offset = sign * (hours * 60 + minutes);
+  }
+}
+
+/**
+ * A point in time with microsecond resolution, either a UTC instant or a local wall-clock time.
+ * A local time keeps the fields it was read with and is tied to the device's time zone only
+ * when `millisecondsSinceEpoch` is asked for, so it prints back exactly as it came. Years run
+ * from 0000 to 9999, so every value prints with a four-digit year and parses back. Values are
+ * immutable through their readonly fields; they are not frozen at run time, since freezing
+ * would cost a third of the parse time of the thousands of date-times in one list answer.
+ */
+export class DateTime {
+  private constructor(
+    readonly year: number,
+    /** 1–12. */
+    readonly month: number,
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+    readonly second: number,
+    /** 0–999. */
+    readonly millisecond: number,
+    /** 0–999: the microseconds within the millisecond. */
+    readonly microsecond: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  /**
+   * Reads an ISO 8601 date-time: YYYY-MM-DD or YYYYMMDD, then optionally "T" or a blank and a time
+   * of hours with optional minutes, seconds and a fraction ("." or ","), all with colons or none,
+   * and then optionally "Z" or an offset ±HH, ±HHMM or ±HH:MM. A zone makes the value a UTC
+   * instant; without one it is a local time. Fraction digits past the sixth are dropped (the
+   * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
+   */
+  static parse(text: string): DateTime {
+    const read = Iso8601Reader.read(text);
+    const { hour, offset, fraction } = read;
+    const isUtc = offset !== undefined;
+    const millisecond = Math.floor(fraction / 1000);
+    const microsecond = fraction % 1000;
+    if (hour === 24 || (offset !== undefined && offset !== 0)) {
+      // Plain calendar arithmetic, whatever the zone: on to the next day, or back to UTC.
+      const shift = (offset ?? 0) * MILLISECONDS_PER_MINUTE;
+      const fields = utcFieldsOf(new Date(utcMilliseconds({ ...read, millisecond }) - shift));
+      if (!isInYearRange(fields.year)) read.fail('the year falls outside 0000–9999');
+      return DateTime.of(fields, microsecond, isUtc);
+    }
+    const { year, month, day, minute, second } = read;
+    return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+  }
+
+  private static of(fields: CalendarFields, microsecond: number, isUtc: boolean): DateTime {
+    const { year, month, day, hour, minute, second, millisecond } = fields;
+    return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+  }
+
+  /** The instant `milliseconds` after 1970-01-01T00:00:00Z, as a UTC or a local time. */
+  static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {
+    const date = new Date(milliseconds);
+    if (!Number.isInteger(milliseconds) || Number.isNaN(date.getTime())) {
+      throw new RangeError(`${milliseconds} is not a time in milliseconds`);
+    }
+    const fields = isUtc ? utcFieldsOf(date) : localFieldsOf(date);
+    if (!isInYearRange(fields.year)) {
+      throw new RangeError(`${milliseconds} falls outside 0000–9999`);
+    }
+    return DateTime.of(fields, 0, isUtc);
+  }
+
+  /** The device clock's current local time (millisecond precision). */
+  static now(): DateTime {
+    return DateTime.fromMillisecondsSinceEpoch(Date.now());
+  }
+
+  /** Whole milliseconds since the epoch; a local time is read in the device's time zone. */
+  get millisecondsSinceEpoch(): number {
+    return this.isUtc ? utcMilliseconds(this) : localMilliseconds(this);
+  }
+
+  /** YYYY-MM-DDTHH:MM:SS.mmm, six fraction digits when `microsecond` is not 0, "Z" for UTC. */
+  toIso8601String(): string {
+    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
+    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+    return `${date}T${time}.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  /** Same fields and same kind (UTC or local); a UTC and a local value are never equal. */
+  equals(other: DateTime): boolean {
+    return (
+      this.isUtc === other.isUtc &&
+      this.year === other.year &&
+      this.month === other.month &&
+      this.day === other.day &&
+      this.hour === other.hour &&
+      this.minute === other.minute &&
+      this.second === other.second &&
+      this.millisecond === other.millisecond &&
+      this.microsecond === other.microsecond
+    );
+  }
+}

@@ -1,0 +1,152 @@
+import type { JsonValue } from '@/uiandux/utilities/api/json';
+import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
+
+import type { RecordDefinition, RecordValue, Schema } from './define_record';
+import { ReadFailure } from './record_type_error';
+
+/**
+ * How one field of a record is read from JSON, checked when given in code, and written back.
+ * `read` and `accept` receive a value that is neither undefined nor null and throw a
+ * `ReadFailure` for anything else than the field's own type: nothing is ever converted.
+ */
+export interface FieldType<T, IsRequired extends boolean = false> {
+  /** What the field holds, for messages: "an integer". */
+  readonly expected: string;
+  /** The JSON key, when it is not the field's own name. */
+  readonly key?: string;
+  /** An absent or null value fails the read instead of leaving the field empty. */
+  readonly isRequired: IsRequired;
+  read(json: unknown): T;
+  accept(value: unknown): T;
+  write(value: T): JsonValue;
+}
+
+/** Integer fields hold a `number` while the value is a safe integer and a `bigint` beyond. */
+export type Int64 = number | bigint;
+
+function exactly<T extends JsonValue>(
+  expected: string,
+  isOfType: (value: unknown) => value is T,
+): FieldType<T> {
+  const check = (value: unknown): T => {
+    if (isOfType(value)) return value;
+    throw ReadFailure.of(expected, value);
+  };
+  return { expected, isRequired: false, read: check, accept: check, write: (value) => value };
+}
+
+export const text = exactly('a string', (value): value is string => typeof value === 'string');
+
+export const boolean = exactly(
+  'a boolean',
+  (value): value is boolean => typeof value === 'boolean',
+);
+
+const INT64_MIN = BigInt('-9223372036854775808');
+const INT64_MAX = BigInt('9223372036854775807');
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+function toInt64(value: unknown): Int64 {
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value; // -0 counts as 0
+    if (Number.isInteger(value)) {
+      // Only code or a reader other than decodeJson hands over whole numbers this large.
+      throw ReadFailure.of('an exact integer (a bigint beyond 2^53)', value);
+    }
+  } else if (typeof value === 'bigint') {
+    if (value < INT64_MIN || value > INT64_MAX) throw ReadFailure.of('a 64-bit integer', value);
+    return value >= SAFE_MIN && value <= SAFE_MAX ? Number(value) : value;
+  }
+  throw ReadFailure.of('an integer', value);
+}
+
+/**
+ * Only integer lexemes within signed 64 bits: 12.0 and 1e3 arrive as JsonFloat and fail, and so
+ * does 9223372036854775808.
+ */
+export const integer: FieldType<Int64> = {
+  expected: 'an integer',
+  isRequired: false,
+  read: toInt64,
+  accept: toInt64,
+  write: (value) => value,
+};
+
+export const dateTime: FieldType<DateTime> = {
+  expected: 'an ISO 8601 date-time string',
+  isRequired: false,
+  read(json) {
+    if (typeof json !== 'string') throw ReadFailure.of('an ISO 8601 date-time string', json);
+    try {
+      return DateTime.parse(json);
+    } catch (error) {
+      if (error instanceof DateTimeFormatError) throw ReadFailure.of('an ISO 8601 date-time', json);
+      throw error;
+    }
+  },
+  accept(value) {
+    if (value instanceof DateTime) return value;
+    throw ReadFailure.of('a DateTime', value);
+  },
+  write: (value) => value.toIso8601String(),
+};
+
+/** Errors of a nested record (or list element) reach the enclosing record under `segment`. */
+function nested<T>(segment: string, build: (value: unknown) => T, value: unknown): T {
+  try {
+    return build(value);
+  } catch (error) {
+    throw ReadFailure.under(segment, error);
+  }
+}
+
+/** A nested record, read from a JSON object by the record's own definition. */
+export function record<S extends Schema>(
+  definition: RecordDefinition<S>,
+): FieldType<RecordValue<S>> {
+  const create = (value: unknown) => definition.create(value as RecordValue<S>);
+  return {
+    expected: 'an object',
+    isRequired: false,
+    read: (json) => nested('', definition.fromMap, json),
+    accept: (value) => nested('', create, value),
+    write: (value) => definition.toMap(value),
+  };
+}
+
+/** A list of records, read from a JSON array whose every element is an object. */
+export function listOf<S extends Schema>(
+  definition: RecordDefinition<S>,
+): FieldType<readonly RecordValue<S>[]> {
+  const expected = 'an array of objects';
+  const each = (items: unknown, build: (item: unknown) => RecordValue<S>) => {
+    if (!Array.isArray(items)) throw ReadFailure.of(expected, items);
+    const list = new Array<RecordValue<S>>(items.length);
+    for (let index = 0; index < items.length; index++) {
+      list[index] = nested(`[${index}]`, build, items[index]);
+    }
+    return Object.freeze(list);
+  };
+  const create = (item: unknown) => definition.create(item as RecordValue<S>);
+  return {
+    expected,
+    isRequired: false,
+    read: (json) => each(json, definition.fromMap),
+    accept: (value) => each(value, create),
+    write: (list) => list.map((item) => definition.toMap(item)),
+  };
+}
+
+/** The field must be present and not null, in JSON and in code. */
+export function required<T>(type: FieldType<T>): FieldType<T, true> {
+  return { ...type, isRequired: true };
+}
+
+/** The field is stored under another JSON key than its own name. */
+export function jsonKey<T, IsRequired extends boolean>(
+  key: string,
+  type: FieldType<T, IsRequired>,
+): FieldType<T, IsRequired> {
+  return { ...type, key };
+}

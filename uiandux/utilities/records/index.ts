@@ -1,0 +1,5 @@
+export { defineRecord } from './define_record';
+export type { RecordDefinition, RecordOf, RecordValue, Schema } from './define_record';
+export { boolean, dateTime, integer, jsonKey, listOf, record, required, text } from './field_types';
+export type { FieldType, Int64 } from './field_types';
+export { RecordTypeError } from './record_type_error';
