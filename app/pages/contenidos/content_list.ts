@@ -1,0 +1,62 @@
+import type { Content } from '@/app/src/models';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
+import { ignoreFailure } from '@/app/src/providers/provider_fetch';
+import { useRead, useWatch } from '@/app/src/providers/registry';
+import type { CardFields, RecordListViewProps } from '@/app/pages/utils/record_list_view';
+import { useListAds } from '@/app/pages/utils/use_list_ads';
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+
+export type ContentListOptions = {
+  /** The provider's list this view shows. */
+  readonly records: (provider: ContenidoProvider) => readonly Content[] | undefined;
+  /** The fetch behind that list, run again by the retry buttons. */
+  readonly fetch: (provider: ContenidoProvider) => Promise<unknown>;
+  readonly releaseAdsOnRemoval: boolean;
+};
+
+/** A card whose title or description is missing shows an empty line rather than failing. */
+function contentCard(content: Content): CardFields {
+  return {
+    title: content.title ?? '',
+    subtitle: content.description ?? '',
+    image: content.img,
+    views: content.views,
+    date: content.updatedAt,
+  };
+}
+
+/**
+ * What an article list (a category's, the newest, the trending) hands to `RecordListView`.
+ * The lists share one provider and one status, so opening an article puts every open article
+ * list into its loading view until the article has arrived.
+ */
+export function useContentList({
+  records,
+  fetch,
+  releaseAdsOnRemoval,
+}: ContentListOptions): Omit<RecordListViewProps<Content>, 'testID'> {
+  const provider = useWatch(ContenidoProvider);
+  const adManager = useRead(AdManager);
+  const navigation = useStackNavigation();
+  const banner = useListAds(provider, {
+    withNativeAds: true,
+    releaseOnRemoval: releaseAdsOnRemoval,
+  });
+
+  const openContent = (content: Content) => {
+    adManager.showInterstitial();
+    ignoreFailure(provider.getDataById(content._id ?? ''));
+    navigation.push('Contenido', { content });
+  };
+
+  return {
+    status: provider.appStatus,
+    records: records(provider),
+    onRetry: () => fetch(provider),
+    cardOf: contentCard,
+    onTap: openContent,
+    adSlot: 'afterCardWithGaps',
+    banner,
+  };
+}

@@ -1,0 +1,208 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { CategoriesView } from '@/app/pages/categories/categories_view';
+import { BlogsView } from '@/app/pages/blogs/blogs_view';
+import { MenuGamesView } from '@/app/pages/games/menu_games_view';
+import { TextsView } from '@/app/pages/texts/texts_view';
+import { AppStatus } from '@/app/config';
+import { AdManager } from '@/app/src/providers/ad_manager';
+
+import {
+  createListProviders,
+  renderInStack,
+  settle,
+  type ListProviders,
+} from './support/list_harness';
+
+// The library's own mock: jest-expo leaves the native module, whose contexts the stack needs.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+let providers: ListProviders;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  providers = createListProviders();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  AdManager.resetForTests();
+});
+
+const titled = (count: number) =>
+  Array.from({ length: count }, (_, index) => ({
+    _id: `id-${index + 1}`,
+    title: `Título ${index + 1}`,
+    description: `Descripción ${index + 1}`,
+  }));
+
+describe('status switch', () => {
+  it.each([
+    ['a fetch is under way', undefined, AppStatus.loading, 'load-data-view'],
+    ['the list was never fetched', undefined, AppStatus.load, 'no-page-error-view'],
+    ['the list holds records', titled(1), AppStatus.load, 'categories-view'],
+    ['the list is empty', [], AppStatus.load, 'no-page-data-view'],
+  ])('shows the right view when %s', (_case, data, status, shownTestId) => {
+    renderInStack(<CategoriesView />, providers);
+    act(() => {
+      providers.categories.data = data;
+      providers.categories.changeAppStatus(status);
+    });
+
+    expect(screen.getByTestId(shownTestId)).toBeOnTheScreen();
+    for (const other of ['load-data-view', 'no-page-error-view', 'no-page-data-view']) {
+      if (other !== shownTestId) expect(screen.queryByTestId(other)).toBeNull();
+    }
+  });
+
+  it('shows a card with empty lines for a record without title or description', () => {
+    renderInStack(<CategoriesView />, providers);
+    settle(providers.categories, (categories) => {
+      categories.data = [{ _id: 'bare' }];
+    });
+
+    expect(screen.getAllByTestId('menu-card')).toHaveLength(1);
+  });
+
+  it('keeps loading ahead of the records a list already holds', () => {
+    settle(providers.categories, (categories) => {
+      categories.data = titled(2);
+    });
+    renderInStack(<CategoriesView />, providers);
+    act(() => providers.categories.changeAppStatus(AppStatus.loading));
+
+    expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('menu-card')).toHaveLength(0);
+  });
+
+  it.each([
+    ['error', undefined, 'no-page-error-view'],
+    ['empty', [], 'no-page-data-view'],
+  ])('retries from the %s view without waiting for the fetch', (_view, data, viewTestId) => {
+    renderInStack(<CategoriesView />, providers);
+    settle(providers.categories, (categories) => {
+      categories.data = data;
+    });
+    const getData = jest.spyOn(providers.categories, 'getData');
+
+    fireEvent.press(screen.getByText('Volver a intentar'));
+
+    expect(getData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId(viewTestId)).toBeNull();
+    expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
+  });
+});
+
+/** The card titles, ad bars and 5-high gaps of the rendered list, top to bottom. */
+function listLayout(): string[] {
+  const found: string[] = [];
+  const visit = (node: ReactTestRendererJSON | string) => {
+    if (typeof node === 'string') {
+      if (/^Título \d+$/.test(node)) found.push(node);
+      return;
+    }
+    if (node.props.testID === 'bottom-manager-ads') {
+      found.push('ad');
+      return;
+    }
+    const style = [node.props.style].flat(Infinity) as { height?: number }[];
+    if (node.type === 'View' && !node.children && style.some((part) => part?.height === 5)) {
+      found.push('gap');
+    }
+    node.children?.forEach(visit);
+  };
+  const tree = screen.toJSON();
+  [tree].flat().forEach((node) => node && visit(node));
+  return found;
+}
+
+describe('ad slot', () => {
+  it.each([
+    [
+      'categories: card, gap, bar, gap',
+      <CategoriesView key="categories" />,
+      (p: ListProviders) => p.categories,
+      ['Título 1', 'Título 2', 'Título 3', 'gap', 'ad', 'gap', 'Título 4'],
+    ],
+    [
+      'blogs: card, bar',
+      <BlogsView key="blogs" />,
+      (p: ListProviders) => p.blogs,
+      ['Título 1', 'Título 2', 'Título 3', 'ad', 'Título 4'],
+    ],
+    [
+      'texts: the bar above the third text',
+      <TextsView key="texts" />,
+      (p: ListProviders) => p.texts,
+      ['Título 1', 'Título 2', 'gap', 'ad', 'gap', 'Título 3', 'Título 4'],
+    ],
+  ])('stands with the third item (%s)', (_case, view, provider, layout) => {
+    renderInStack(view, providers);
+    settle(provider(providers), (listed) => {
+      listed.data = titled(4);
+    });
+
+    expect(listLayout()).toEqual(layout);
+  });
+
+  it.each([
+    [3, ['Título 1', 'Título 2', 'Título 3', 'gap', 'ad', 'gap']],
+    [2, ['Título 1', 'Título 2']],
+  ])('with %i records', (count, layout) => {
+    renderInStack(<CategoriesView />, providers);
+    settle(providers.categories, (categories) => {
+      categories.data = titled(count);
+    });
+
+    expect(listLayout()).toEqual(layout);
+  });
+
+  it('keeps passing a banner that failed to load, which keeps its box', () => {
+    renderInStack(<CategoriesView />, providers);
+    settle(providers.categories, (categories) => {
+      categories.data = titled(3);
+    });
+    const banner = providers.ads.banners.at(-1);
+    act(() => banner?.failLoad());
+
+    expect(banner?.status).toBe('released');
+    expect(screen.getByTestId('bottom-manager-ads')).toHaveStyle({ width: 320, height: 100 });
+  });
+});
+
+describe('list ads', () => {
+  it.each([
+    ['categories', <CategoriesView key="categories" />, (p: ListProviders) => p.categories, 2],
+    ['games', <MenuGamesView key="games" />, (p: ListProviders) => p.games, 0],
+  ])(
+    'the %s list asks for a new banner and its native ads on every notification',
+    (_list, view, provider, nativesPerRequest) => {
+      renderInStack(view, providers);
+      expect(providers.ads.banners).toHaveLength(1);
+      expect(providers.ads.nativeAds).toHaveLength(nativesPerRequest);
+
+      act(() => provider(providers).notifyListeners());
+      act(() => provider(providers).notifyListeners());
+
+      expect(providers.ads.banners).toHaveLength(3);
+      expect(providers.ads.nativeAds).toHaveLength(3 * nativesPerRequest);
+      expect(providers.ads.banners.every((banner) => banner.kind === 'adManagerBanner')).toBe(true);
+      expect([...providers.ads.banners, ...providers.ads.nativeAds].map((ad) => ad.status)).toEqual(
+        Array(3 + 3 * nativesPerRequest).fill('loading'),
+      );
+    },
+  );
+
+  it('stops asking once the list is gone', () => {
+    renderInStack(<CategoriesView />, providers);
+    screen.unmount();
+    act(() => providers.categories.notifyListeners());
+
+    expect(providers.ads.banners).toHaveLength(1);
+  });
+});

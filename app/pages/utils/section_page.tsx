@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+
+import { Config } from '@/app/config';
+import { CustomHero } from '@/uiandux/views/content_views';
+
+import { usePageBanner } from './use_page_banner';
+
+/** Every section page shows the same header picture. */
+export const SECTION_HEADER_IMAGE = 'assets/images/menu_contenidos.png';
+
+export type SectionPageProps = {
+  readonly title: string;
+  /** The section's list view; it scrolls under the page's collapsing header. */
+  readonly children: ReactNode;
+};
+
+/** A full page around one list view: the hero header with `title` and the page's banner bar. */
+export function SectionPage({ title, children }: SectionPageProps) {
+  const banner = usePageBanner();
+  return (
+    <CustomHero
+      title={title}
+      image={SECTION_HEADER_IMAGE}
+      child={children}
+      banner={banner}
+      adsStatus={Config.appAdsStatus}
+      isActive={Config.adsIsActive}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import type { BannerAdObject, NativeAdObject } from '@/platform/ads.types';
+
+export type ListAdsOptions = {
+  /** Every list but the games menu also keeps two native ads, which it never places. */
+  readonly withNativeAds: boolean;
+  /** Whether the ads held last are released when the view goes away. */
+  readonly releaseOnRemoval: boolean;
+};
+
+const nativeAdsPerRequest = 2;
+
+/**
+ * The ads of a list view. A fresh Ad Manager banner (and, when asked, two native ads) is
+ * requested when the view attaches and again on every notification of `provider`: a list that
+ * changed gets a new banner for its slot. Each request replaces what was held before without
+ * releasing it; only the last set is released on removal, and only when `releaseOnRemoval`.
+ * Yields the banner to place in the list's ad slot, absent until the view has attached.
+ */
+export function useListAds(
+  provider: ChangeNotifier,
+  { withNativeAds, releaseOnRemoval }: ListAdsOptions,
+): BannerAdObject | undefined {
+  const [banner, setBanner] = useState<BannerAdObject>();
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+
+  useEffect(() => {
+    let attached = true;
+    let heldBanner: BannerAdObject | undefined;
+    let heldNatives: NativeAdObject[] = [];
+
+    const requestAds = () => {
+      const requested = AdManager.adManagerBanner((loaded) => {
+        if (!attached) return;
+        setBanner(loaded);
+        rebuild();
+      });
+      requested.load();
+      heldBanner = requested;
+      setBanner(requested);
+      if (!withNativeAds) return;
+      heldNatives = Array.from({ length: nativeAdsPerRequest }, () => {
+        const native = AdManager.adNative(() => {
+          if (attached) rebuild();
+        });
+        native.load();
+        return native;
+      });
+    };
+
+    requestAds();
+    provider.addListener(requestAds);
+    return () => {
+      attached = false;
+      provider.removeListener(requestAds);
+      if (!releaseOnRemoval) return;
+      heldBanner?.release();
+      for (const native of heldNatives) native.release();
+    };
+  }, [provider, withNativeAds, releaseOnRemoval]);
+
+  return banner;
+}
