@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { MyApp } from '@/app/my_app';
+import { providers, specialProviders } from '@/app/src/providers/providers';
+import { RegistryScope } from '@/app/src/providers/registry';
 
+// Read once: the registry makes its providers when it is installed and keeps them for the run.
+const registryEntries = [...providers(), ...specialProviders()];
+
+/** The root view: every state provider of the app, installed above the application frame. */
 export default function AppState() {
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>Tavirelo</Text>
-    </View>
+    <RegistryScope entries={registryEntries}>
+      <MyApp />
+    </RegistryScope>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 32, fontWeight: '700' },
-});

@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react-native';
+
+import { MyApp } from '@/app/my_app';
+import { splashDelayMs } from '@/app/pages/utils/splash_page';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
+import { CategoryProvider } from '@/app/src/providers/category_provider';
+import { GamesProvider } from '@/app/src/providers/games_provider';
+import { MusicProvider } from '@/app/src/providers/music_provider';
+import { eagerProvider, lazyProvider, RegistryScope } from '@/app/src/providers/registry';
+import { createMemoryPreferences } from '@/platform/preferences_memory';
+import { FakeAdsClient } from '@/platform/testing/fake_ads';
+import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
+import { FakeHttp } from '@/platform/testing/fake_http';
+import { FakePermission } from '@/platform/testing/fake_permission';
+import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
+import { LocalStorage, type StoredValue } from '@/uiandux/utilities/localstorage/local_storage';
+
+export const themeKey = 'vendrasolmiro-theme';
+export const themeValueKey = 'vendrasolmiro-themeValue';
+
+/** A preferences provider over a fresh store holding `stored`, once it has read the store. */
+export async function loadedPreferences(
+  stored: Record<string, StoredValue> = {},
+): Promise<PreferencesProvider> {
+  await LocalStorage.configurePrefs(createMemoryPreferences());
+  for (const [key, value] of Object.entries(stored)) LocalStorage.post(key, value);
+  const provider = new PreferencesProvider(new FakePermission());
+  await new Promise<void>((resolve) => {
+    const loaded = () => {
+      provider.removeListener(loaded);
+      resolve();
+    };
+    provider.addListener(loaded);
+  });
+  return provider;
+}
+
+export type RenderedApp = { readonly ads: FakeAdsClient; readonly systemUi: FakeSystemUi };
+
+/** The content service as seen from here: every list empty, so the tabs show their no-data view. */
+const emptyService = new FakeHttp(() => ({ status: 200, body: '{"total":0,"data":[]}' }));
+
+/**
+ * The application frame over a registry holding `preferences` and the providers of the home
+ * page's tab lists, which fetch from an empty fake service; ads come from a fake client.
+ */
+export function renderApp(preferences: PreferencesProvider): RenderedApp {
+  const ads = new FakeAdsClient();
+  const systemUi = new FakeSystemUi();
+  AdManager.resetForTests({ ads, systemUi });
+  void ApiServices.configureDio('test-key', emptyService);
+  render(
+    <RegistryScope
+      entries={[
+        { type: PreferencesProvider, create: () => preferences, lazy: false },
+        eagerProvider(CategoryProvider),
+        {
+          type: MusicProvider,
+          create: () => new MusicProvider(new FakeAudioPlayer()),
+          lazy: false,
+        },
+        eagerProvider(GamesProvider),
+        lazyProvider(AdManager),
+      ]}
+    >
+      <MyApp />
+    </RegistryScope>,
+  );
+  return { ads, systemUi };
+}
+
+/** Lets the splash page's timer run out; the test has to use fake timers. */
+export function passSplash(): void {
+  act(() => jest.advanceTimersByTime(splashDelayMs));
+}

@@ -1,0 +1,112 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import Animated from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/app/pages/app_navigator';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
+import { useWatch } from '@/app/src/providers/registry';
+import type { AppTheme } from '@/app/src/providers/theme';
+import type { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
+import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+
+// The push service's keys, through which code without a page opens pages and shows snack bars.
+const { navigatorKey, messengerKey } = NotificationsService;
+
+/** How long the old theme takes to fade into the new one. */
+const themeFadeMs = 200;
+
+/**
+ * Where a push message that arrives while the app runs goes: storing it in the notification
+ * list and showing it as a snack bar are still to come.
+ */
+function handleInAppMessage(_message: NotificationsModel): void {}
+
+/** The navigation theme that matches the app's Material theme. */
+function navigationThemeOf(theme: AppTheme): Theme {
+  const { colors } = theme;
+  return {
+    dark: theme.dark,
+    fonts: (theme.dark ? DarkTheme : DefaultTheme).fonts,
+    colors: {
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outlineVariant,
+      notification: colors.error,
+    },
+  };
+}
+
+/**
+ * Eases a change of theme: for a moment the old background lies over the whole app and fades
+ * out, so the new colours come in over 200 ms. One plain view, animated on the UI thread.
+ */
+function ThemeFade({ background }: { background: string }) {
+  const [current, setCurrent] = useState(background);
+  const [fade, setFade] = useState<{ from: string; run: number } | null>(null);
+  if (current !== background) {
+    setCurrent(background);
+    setFade({ from: current, run: (fade?.run ?? 0) + 1 });
+  }
+  if (fade === null) return null;
+  return (
+    <Animated.View
+      // A new run mounts a new view, whose animation starts over from its first frame.
+      key={fade.run}
+      pointerEvents="none"
+      testID="theme-fade"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: fade.from,
+          animationName: { from: { opacity: 1 }, to: { opacity: 0 } },
+          animationDuration: themeFadeMs,
+          animationFillMode: 'forwards',
+        },
+      ]}
+    />
+  );
+}
+
+/**
+ * The application frame: the theme of the user's preferences, the navigation stack and the
+ * snack-bar host that code without a page reaches through the push service's keys. Paper's
+ * texts are English (United States) already, the only locale the frame supports.
+ */
+export function MyApp() {
+  const preferences = useWatch(PreferencesProvider);
+  const theme = preferences.getThemeData();
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+
+  useEffect(() => {
+    AdManager.createInterstitialAd();
+    return NotificationsService.messagesStream.subscribe(handleInAppMessage);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <View style={styles.root}>
+            <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+              <AppNavigator />
+            </NavigationContainer>
+            <SnackBarHostView ref={messengerKey} />
+            <ThemeFade background={theme.colors.background} />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,188 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { Config } from '@/app/config';
+import { NavigationDrawerWidget } from '@/app/pages/drawer_navigation/navigation_drawer_widget';
+import type { PageProps } from '@/app/pages/routes';
+import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
+import { useWatch } from '@/app/src/providers/registry';
+import { systemUi } from '@/platform/system_ui';
+import { BottomAds } from '@/uiandux/ads';
+import { useResponsive } from '@/uiandux/utilities/responsive';
+import {
+  CollapsingHeaderFrame,
+  CollapsingScene,
+  HeaderBackground,
+  toolbarHeight,
+  useCollapsingHeader,
+  type GradientColors,
+} from '@/uiandux/views/content_views';
+
+import { ExitDialog } from './exit_dialog';
+import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
+import { homeTabs, type HomeTab } from './home_tabs';
+import { useExitGuard } from './use_exit_guard';
+import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+
+// Keeps the picture's top light or dark under the top bar, whichever the theme is.
+const darkGradient: GradientColors = [
+  '#000000',
+  'rgba(0, 0, 0, 0.5)',
+  'transparent',
+  'transparent',
+];
+const lightGradient: GradientColors = [
+  '#FFFFFF',
+  'rgba(255, 255, 255, 0.5)',
+  'transparent',
+  'transparent',
+];
+
+type HomeTopBarProps = {
+  readonly darkMode: boolean;
+  readonly onOpenDrawer: () => void;
+  readonly navigation: PageProps<'Home'>['navigation'];
+  readonly onToggleTheme: () => void;
+};
+
+function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeTopBarProps) {
+  return (
+    <Appbar.Header>
+      <Appbar.Action
+        icon="menu"
+        onPress={onOpenDrawer}
+        accessibilityLabel="Menú"
+        testID="home-drawer-button"
+      />
+      <View style={styles.spacer} />
+      <Appbar.Action
+        icon="bell"
+        onPress={() => navigation.push('Notifications')}
+        accessibilityLabel="Notificaciones"
+        testID="home-notifications-button"
+      />
+      <Appbar.Action
+        icon={darkMode ? 'weather-sunny' : 'weather-night'}
+        onPress={onToggleTheme}
+        accessibilityLabel={darkMode ? 'Modo claro' : 'Modo oscuro'}
+        testID="home-theme-button"
+      />
+      <Appbar.Action
+        icon="cog"
+        onPress={() => navigation.push('Settings')}
+        accessibilityLabel="Ajustes"
+        testID="home-settings-button"
+      />
+    </Appbar.Header>
+  );
+}
+
+function renderTab({ route }: SceneRendererProps & { route: HomeTab }) {
+  return (
+    <CollapsingScene sceneKey={route.key}>
+      <route.View />
+    </CollapsingScene>
+  );
+}
+
+/**
+ * The app's main page and the root of its navigation: a top bar, the side drawer, a collapsing
+ * header with the page's picture, title and tabs, the tabs' lists and the banner bar. A back
+ * press never leaves it: it asks whether to close the app.
+ */
+export function HomePage({ route, navigation }: PageProps<'Home'>) {
+  const { title, firstTab } = route.params;
+  const preferences = useWatch(PreferencesProvider);
+  const theme = useTheme();
+  const responsive = useResponsive();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const banner = usePageBanner();
+
+  const tabs = useMemo(() => homeTabs(title, firstTab, Config.appOthers), [title, firstTab]);
+  const [index, setIndex] = useState(0);
+  const header = useCollapsingHeader(
+    {
+      expandedHeight: responsive.hp(50),
+      pinnedHeight: toolbarHeight + homeTabBarHeight,
+      topInset: 0,
+    },
+    tabs[0].key,
+  );
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeOpenDrawer = useCallback(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  }, [drawerOpen]);
+  const exit = useExitGuard(navigation, closeOpenDrawer);
+
+  const showTab = (tabIndex: number) => {
+    header.showScene(tabs[tabIndex].key);
+    setIndex(tabIndex);
+  };
+  const selectTab = (tabIndex: number) => {
+    header.alignHiddenScenes();
+    showTab(tabIndex);
+  };
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={() => <NavigationDrawerWidget />}
+      drawerStyle={[styles.drawer, { width: responsive.wp(75) }]}
+    >
+      <View testID="home-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+        <HomeTopBar
+          darkMode={preferences.darkMode}
+          onOpenDrawer={() => setDrawerOpen(true)}
+          navigation={navigation}
+          onToggleTheme={() => preferences.changeThemeMode()}
+        />
+        <CollapsingHeaderFrame
+          header={header}
+          backgroundColor={theme.colors.surface}
+          background={
+            <HeaderBackground
+              image="assets/images/menu_portada.png"
+              gradient={preferences.darkMode ? darkGradient : lightGradient}
+              title={title}
+            />
+          }
+          bottom={<HomeTabBar tabs={tabs} index={index} onSelect={selectTab} />}
+        >
+          <TabView
+            navigationState={{ index, routes: [...tabs] }}
+            renderScene={renderTab}
+            renderTabBar={() => null}
+            onIndexChange={showTab}
+            onSwipeStart={() => header.alignHiddenScenes()}
+            initialLayout={{ width }}
+          />
+        </CollapsingHeaderFrame>
+        <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+        <View style={{ height: insets.bottom }} />
+        <ExitDialog
+          visible={exit.asking}
+          onStay={exit.stopAsking}
+          onLeave={() => systemUi.exitApp()}
+        />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  spacer: { flex: 1 },
+  // The drawer's panel draws its own surface; clipped, its shadow stays out of the page's edge
+  // while the drawer is closed.
+  drawer: { backgroundColor: 'transparent', overflow: 'hidden' },
+});

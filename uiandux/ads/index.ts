@@ -1,0 +1,1 @@
+export { BottomAds, BottomManagerAds, type BottomAdsProps } from './bottom_ads';

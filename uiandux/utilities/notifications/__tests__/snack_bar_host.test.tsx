@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { State, type PanGesture } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+
+import type { SnackBarHost } from '@/uiandux/utilities/notifications/notifications_service';
+import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderHost() {
+  const host = createRef<SnackBarHost>();
+  render(
+    <PaperProvider>
+      <SnackBarHostView ref={host} />
+    </PaperProvider>,
+  );
+  const show = (text: string) => act(() => host.current?.show(<Text>{text}</Text>));
+  return { show };
+}
+
+/** Lets the snack bar on screen run its course and go. */
+function outlast() {
+  act(() => jest.advanceTimersByTime(Snackbar.DURATION_MEDIUM + 1000));
+}
+
+describe('SnackBarHostView', () => {
+  it('shows one snack bar at a time, each after the one before has gone', () => {
+    const { show } = renderHost();
+    expect(screen.queryByTestId('snack-bar-1')).toBeNull();
+    show('primero');
+    show('segundo');
+    expect(screen.getByText('primero')).toBeOnTheScreen();
+    expect(screen.queryByText('segundo')).toBeNull();
+
+    outlast();
+    expect(screen.queryByText('primero')).toBeNull();
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+
+    outlast();
+    expect(screen.queryByText('segundo')).toBeNull();
+  });
+
+  it.each([
+    { swipe: 200, gone: true },
+    { swipe: -200, gone: true },
+    { swipe: 30, gone: false },
+  ])('swiped by $swipe: gone $gone', ({ swipe, gone }) => {
+    const { show } = renderHost();
+    show('primero');
+    show('segundo');
+    fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe-1'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: swipe / 2 },
+      { state: State.ACTIVE, translationX: swipe },
+      { state: State.END, translationX: swipe },
+    ]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('segundo') !== null).toBe(gone);
+    expect(screen.queryByText('primero') === null).toBe(gone);
+  });
+
+  it('floats with corners rounded by 20', () => {
+    const { show } = renderHost();
+    show('hola');
+    const snackBar = screen.getByTestId('snack-bar-1');
+    expect(StyleSheet.flatten(snackBar.props.style).borderRadius).toBe(20);
+  });
+});

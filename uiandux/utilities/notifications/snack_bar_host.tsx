@@ -1,0 +1,101 @@
+import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Snackbar } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import type { SnackBarHost } from './notifications_service';
+
+/** A snack bar swiped further than this to either side goes away. */
+const dismissDistance = 80;
+/** Paper's own fade-out of a hidden snack bar, which the next one waits for. */
+const hideAnimationMs = 150;
+
+type QueuedSnackBar = { readonly id: number; readonly content: ReactNode };
+
+type SwipeableSnackBarProps = {
+  readonly entry: QueuedSnackBar;
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+};
+
+function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps) {
+  const shift = useSharedValue(0);
+  const swipe = Gesture.Pan()
+    .withTestId(`snack-bar-swipe-${entry.id}`)
+    .activeOffsetX([-10, 10])
+    .runOnJS(true)
+    .onUpdate((event) => shift.set(event.translationX))
+    .onEnd((event) => {
+      if (Math.abs(event.translationX) < dismissDistance) {
+        shift.set(withTiming(0));
+        return;
+      }
+      shift.set(withTiming(Math.sign(event.translationX) * 500));
+      onDismiss();
+    });
+  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
+  return (
+    <GestureDetector gesture={swipe}>
+      <Animated.View style={[styles.slot, slide]} pointerEvents="box-none">
+        <Snackbar
+          visible={visible}
+          onDismiss={onDismiss}
+          style={styles.snackBar}
+          wrapperStyle={styles.wrapper}
+          testID={`snack-bar-${entry.id}`}
+        >
+          {entry.content}
+        </Snackbar>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+/**
+ * The application frame's snack-bar host: floating snack bars with round corners at the bottom
+ * of the screen, one at a time, each waiting until the one before it has gone. Code without a
+ * page reaches it through the ref it is given (`NotificationsService.messengerKey`).
+ */
+export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
+  const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
+  const shown = useRef(0);
+  const [leaving, setLeaving] = useState(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(content: ReactNode) {
+        shown.current += 1;
+        const entry = { id: shown.current, content };
+        setQueue((entries) => [...entries, entry]);
+      },
+    }),
+    [],
+  );
+
+  const current = queue[0];
+  if (current === undefined) return null;
+
+  const dismiss = () => {
+    if (leaving) return;
+    setLeaving(true);
+    setTimeout(() => {
+      setQueue((entries) => entries.slice(1));
+      setLeaving(false);
+    }, hideAnimationMs);
+  };
+
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <SwipeableSnackBar key={current.id} entry={current} visible={!leaving} onDismiss={dismiss} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  slot: { width: '100%' },
+  wrapper: { position: 'relative' },
+  snackBar: { borderRadius: 20 },
+});

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BannerAdObject } from '@/platform/ads.types';
+import { BottomAds } from '@/uiandux/ads';
+import { useResponsive } from '@/uiandux/utilities/responsive';
+
+import { CollapsingHeaderFrame, toolbarHeight, useCollapsingHeader } from './collapsing_header';
+import { HeaderBackground, type GradientColors } from './header_background';
+
+export type CustomHeroProps = {
+  readonly title: string;
+  /** Path of one of the app's own pictures, the header's background. */
+  readonly image: string;
+  /**
+   * The page body. Its list drives the header through `useCollapsingScroll()` (see
+   * collapsing_header.tsx).
+   */
+  readonly child: ReactNode;
+  /** The page's banner for the bottom bar; the page owns it. */
+  readonly banner?: BannerAdObject | null;
+  readonly adsStatus: string;
+  readonly isActive: boolean;
+};
+
+const heroGradient: GradientColors = ['rgba(0, 0, 0, 0.8)', 'transparent'];
+
+function HeroToolbar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.toolbar}>
+      <Card style={styles.backCard}>
+        <IconButton
+          icon="arrow-left"
+          size={20}
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Volver"
+          testID="hero-back-button"
+        />
+      </Card>
+      <Text variant="titleLarge" numberOfLines={1} style={styles.toolbarTitle}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The frame of a section page: a header with a picture and the title that collapses to a
+ * toolbar with a back button as the body's list scrolls, the body, and the banner bar.
+ */
+export function CustomHero({ title, image, child, banner, adsStatus, isActive }: CustomHeroProps) {
+  const responsive = useResponsive();
+  const insets = useSafeAreaInsets();
+  const theme = useTheme();
+  const header = useCollapsingHeader({
+    expandedHeight: responsive.hp(40),
+    pinnedHeight: toolbarHeight,
+    topInset: insets.top,
+  });
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="custom-hero">
+      <CollapsingHeaderFrame
+        header={header}
+        backgroundColor={theme.colors.surface}
+        background={<HeaderBackground image={image} gradient={heroGradient} title={title} />}
+        toolbar={<HeroToolbar title={title} />}
+      >
+        {child}
+      </CollapsingHeaderFrame>
+      <BottomAds banner={banner} adsStatus={adsStatus} isActive={isActive} />
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  toolbar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  backCard: { marginRight: 16 },
+  backButton: { margin: 0 },
+  toolbarTitle: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { appAssetSource } from '@/uiandux/components/images';
+
+export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];
+
+export type HeaderBackgroundProps = {
+  /** Path of one of the app's own pictures. */
+  readonly image: string;
+  /** Top to bottom, evenly spaced: it keeps the toolbar and the title readable on the picture. */
+  readonly gradient: GradientColors;
+  readonly title: string;
+};
+
+/** The picture of an open collapsing header with the page title over it. */
+export function HeaderBackground({ image, gradient, title }: HeaderBackgroundProps) {
+  const source = appAssetSource(image);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="header-background">
+      {source !== undefined ? (
+        <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
+      <View style={styles.titleBox}>
+        <Text style={styles.title} testID="header-title">
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 16 },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+});
