@@ -8,9 +8,17 @@ import { runCommand, startWebApp } from './support/web_app';
 async function main(): Promise<number> {
   const app = await startWebApp();
   try {
+    // One file at a time: the tests share one content service, whose faults apply to everyone.
     return await runCommand(
       'npx',
-      ['jest', '--selectProjects', 'e2e', '--testTimeout=60000', ...process.argv.slice(2)],
+      [
+        'jest',
+        '--selectProjects',
+        'e2e',
+        '--runInBand',
+        '--testTimeout=60000',
+        ...process.argv.slice(2),
+      ],
       { E2E_APP_URL: app.appUrl, E2E_SERVICE_URL: app.serviceUrl },
     );
   } finally {
