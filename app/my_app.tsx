@@ -13,6 +13,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import type { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
 
 // The push service's keys, through which code without a page opens pages and shows snack bars.
@@ -99,6 +100,7 @@ export function MyApp() {
               <AppNavigator />
             </NavigationContainer>
             <SnackBarHostView ref={messengerKey} />
+            <ViewImagesHost />
             <ThemeFade background={theme.colors.background} />
           </View>
         </PaperProvider>

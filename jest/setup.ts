@@ -35,8 +35,18 @@ jest.mock('expo-audio', () => ({
     playing: false,
     isLoaded: false,
   })),
+  useAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn() })),
+  useAudioPlayerStatus: jest.fn(() => ({ playing: false, isLoaded: false, currentTime: 0 })),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    VideoView: View,
+    useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn() })),
+  };
+});
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BlogPage } from '@/app/pages/blogs/blog_page';
 import { BlogsPage } from '@/app/pages/blogs/blogs_page';
+import { ContenidoPage } from '@/app/pages/contenidos/contenido_page';
 import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
@@ -34,8 +36,6 @@ function placeholderRoute<Name extends RouteName>(
 const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
 const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
-const ContenidoRoute = placeholderRoute<'Contenido'>(({ params }) => params.content.title ?? '');
-const BlogRoute = placeholderRoute<'Blog'>(({ params }) => params.blog.title ?? '');
 const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
 const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
 const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
@@ -57,8 +57,8 @@ export function AppNavigator() {
       <Stack.Screen name="Trends" component={TrendsPage} />
       <Stack.Screen name="Blogs" component={BlogsPage} />
       <Stack.Screen name="Texts" component={TextsPage} />
-      <Stack.Screen name="Contenido" component={ContenidoRoute} />
-      <Stack.Screen name="Blog" component={BlogRoute} />
+      <Stack.Screen name="Contenido" component={ContenidoPage} />
+      <Stack.Screen name="Blog" component={BlogPage} />
       <Stack.Screen name="Text" component={TextRoute} />
       <Stack.Screen name="Player" component={PlayerRoute} />
       <Stack.Screen name="Games" component={GamesRoute} />

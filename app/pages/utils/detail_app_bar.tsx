@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Switch, useTheme } from 'react-native-paper';
+
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
+import { useWatch } from '@/app/src/providers/registry';
+
+export type DetailAppBarProps = {
+  /** The title of the record the page was opened with. */
+  readonly title: string | undefined;
+};
+
+/** The bar of a detail page: back, the record's title, and the light/dark switch. */
+export function DetailAppBar({ title }: DetailAppBarProps) {
+  const navigation = useStackNavigation();
+  const preferences = useWatch(PreferencesProvider);
+  const theme = useTheme();
+  return (
+    <Appbar.Header testID="detail-app-bar">
+      <Appbar.BackAction onPress={() => navigation.goBack()} testID="detail-back" />
+      <Appbar.Content title={title ?? ''} titleStyle={styles.title} testID="detail-title" />
+      <View style={styles.actions}>
+        <MaterialIcons
+          name="wb-sunny"
+          size={24}
+          color={theme.colors.onSurface}
+          testID="detail-sun-icon"
+        />
+        {/* The provider flips the mode whichever way the switch reports it moved. */}
+        <Switch
+          value={preferences.darkMode}
+          onValueChange={() => preferences.changeThemeMode()}
+          testID="detail-dark-mode-switch"
+        />
+      </View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 8 },
+});

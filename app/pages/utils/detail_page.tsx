@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppStatus } from '@/app/config';
+import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
+
+import { DetailAppBar } from './detail_app_bar';
+
+/** What a detail page shows, from its provider's status and the record it holds. */
+export type DetailState = 'loading' | 'error' | 'record';
+
+const STATUS_VIEW_HEIGHT = 500;
+
+/** Loading comes first: a page keeps its spinner even over a record fetched earlier. */
+export function detailState(appStatus: AppStatus, record: unknown): DetailState {
+  if (appStatus === AppStatus.loading) return 'loading';
+  return record === undefined ? 'error' : 'record';
+}
+
+export type DetailPageProps = {
+  readonly title: string | undefined;
+  readonly state: DetailState;
+  /** Runs once per press of the error view's button. */
+  readonly onRetry: () => void;
+  /** The record's body, inside the page's scroll view; drawn in the `record` state only. */
+  readonly renderRecord: () => ReactNode;
+  /** Under the scroll view, above the system's navigation area. */
+  readonly bottomBar?: ReactNode;
+  readonly testID?: string;
+};
+
+/** The frame of the article and blog pages: the app bar, the scrolling body and the ad bar. */
+export function DetailPage({
+  title,
+  state,
+  onRetry,
+  renderRecord,
+  bottomBar,
+  testID,
+}: DetailPageProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <DetailAppBar title={title} />
+      <ScrollView style={styles.body} testID="detail-scroll">
+        {state === 'loading' && <LoadDataView height={STATUS_VIEW_HEIGHT} />}
+        {state === 'error' && (
+          <NoPageErrorView {...errorViewTexts} height={STATUS_VIEW_HEIGHT} onPressed={onRetry} />
+        )}
+        {state === 'record' && renderRecord()}
+      </ScrollView>
+      {bottomBar}
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

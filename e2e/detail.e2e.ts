@@ -1,0 +1,118 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { createFaultClient, type FaultClient } from '../content-service/src/fault_client';
+import { launchChromium } from './support/chromium';
+import { e2eUrls } from './support/env';
+
+/** The splash page stays three seconds; the first fetches come on top of that. */
+const HOME_TIMEOUT = 20_000;
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+const CATEGORY = 'Cocina fácil';
+/** Its body carries an inline data-URI badge. */
+const BADGE_ARTICLE = { id: 'a7a6ce9aded2684acbef1f32', title: 'Tortilla de patatas jugosa' };
+/** Its body embeds the demo game in a frame. */
+const FRAME_ARTICLE = { id: '2a4b4a831416aa394db8eb39', title: 'Pan casero sin amasado' };
+const ARTICLE_PATH = '/apps/contents/vendrasolmiro/content/';
+
+describe('article page', () => {
+  let browser: Browser;
+  let page: Page;
+  let faults: FaultClient;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    faults = createFaultClient(e2eUrls().service);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+  });
+  afterEach(async () => {
+    await faults.reset();
+    await page.close();
+  });
+
+  /** From the home page: the category, then the article's card. */
+  async function openArticle(title: string): Promise<void> {
+    const categories = page.locator(byTestId('categories-view'));
+    await categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY }).click();
+    const articles = page.locator(byTestId('contenidos-view'));
+    await articles.locator(byTestId('menu-card')).filter({ hasText: title }).click();
+  }
+
+  const articlePage = () => page.locator(byTestId('contenido-page'));
+
+  it('shows the article after its loading view, zooms its inline picture and goes back', async () => {
+    // Held back a moment, so that the loading view is there to be seen.
+    await faults.inject({ path: ARTICLE_PATH + BADGE_ARTICLE.id, kind: 'delay', ms: 1500 });
+    await openArticle(BADGE_ARTICLE.title);
+
+    await articlePage().locator(byTestId('load-data-view')).waitFor();
+    await articlePage().getByText(BADGE_ARTICLE.title).first().waitFor();
+    const introduction = articlePage().locator(byTestId('contenido-introduction'));
+    await introduction.getByText(/uno de los platos más sencillos/).waitFor();
+    const body = articlePage().locator(byTestId('contenido-content'));
+    await body.getByText(/Corta las patatas en láminas finas/).waitFor();
+    await expect(articlePage().locator(byTestId('load-data-view')).count()).resolves.toBe(0);
+    await expect(articlePage().locator(byTestId('bottom-ads')).count()).resolves.toBe(1);
+
+    const badge = body.locator(byTestId('html-image')).last();
+    await badge.scrollIntoViewIfNeeded();
+    const scrolledTo = await badge.boundingBox();
+    await badge.click();
+    const viewer = page.locator(byTestId('view-images'));
+    await viewer.waitFor();
+    await expect(viewer.locator('img').first().getAttribute('src')).resolves.toMatch(
+      /^data:image\/png;base64,iVBORw0KGgo/,
+    );
+
+    await page.locator(byTestId('view-images-close')).click();
+    await viewer.waitFor({ state: 'detached' });
+    // The article lies under the viewer untouched, scrolled where it was.
+    await expect(badge.boundingBox()).resolves.toEqual(scrolledTo);
+
+    await articlePage().locator(byTestId('detail-back')).click();
+    await articlePage().waitFor({ state: 'detached' });
+    await page.locator(byTestId('contenidos-view')).getByText(BADGE_ARTICLE.title).waitFor();
+  });
+
+  it('frames the embedded game in a sandbox and keeps links as links', async () => {
+    await openArticle(FRAME_ARTICLE.title);
+
+    const frame = articlePage().locator('iframe');
+    await frame.waitFor();
+    await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-scripts allow-same-origin');
+    await expect(frame.getAttribute('src')).resolves.toMatch(
+      /\/media\/games\/adivina-el-numero\.html$/,
+    );
+    await expect(articlePage().getByRole('link', { name: 'Wikipedia' }).count()).resolves.toBe(1);
+  });
+
+  it('shows the error view while the service is down and recovers from its retry', async () => {
+    const categories = page.locator(byTestId('categories-view'));
+    await categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY }).click();
+    const articles = page.locator(byTestId('contenidos-view'));
+    await articles.getByText(BADGE_ARTICLE.title).waitFor();
+
+    await faults.inject({ path: '/apps/contents/*', kind: 'status', status: 503 });
+    await articles.locator(byTestId('menu-card')).filter({ hasText: BADGE_ARTICLE.title }).click();
+    const errorView = articlePage().locator(byTestId('no-page-error-view'));
+    await errorView.getByText('¡Oooops, algo salió mal!').waitFor();
+    await expect(
+      errorView.getByText('Revisa tu conección e intenta otra vez').count(),
+    ).resolves.toBe(1);
+
+    await faults.reset();
+    await errorView.getByText('Volver a intentar').click();
+    await articlePage()
+      .getByText(/Corta las patatas en láminas finas/)
+      .waitFor();
+    await expect(articlePage().locator(byTestId('no-page-error-view')).count()).resolves.toBe(0);
+  });
+});

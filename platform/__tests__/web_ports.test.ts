@@ -1,0 +1,59 @@
+// The browser halves of the article ports: what they hand to the DOM.
+import type { ReactElement } from 'react';
+
+import { MediaPlayerView } from '@/platform/media_player_view';
+import { urlLauncher } from '@/platform/url_launcher';
+import { FrameView } from '@/platform/web_view';
+
+type DomProps = Record<string, unknown>;
+
+describe('FrameView in the browser', () => {
+  it('is an iframe in a sandbox that allows only the framed page its own scripts', () => {
+    const frame = FrameView({
+      source: 'https://juegos.example/adivina.html',
+      width: 340,
+      height: 320,
+      title: 'Adivina el número',
+      testID: 'frame',
+    }) as ReactElement<DomProps>;
+
+    expect(frame.type).toBe('iframe');
+    expect(frame.props).toMatchObject({
+      src: 'https://juegos.example/adivina.html',
+      sandbox: 'allow-scripts allow-same-origin',
+      title: 'Adivina el número',
+      style: { width: 340, height: 320 },
+      'data-testid': 'frame',
+    });
+  });
+});
+
+describe('MediaPlayerView in the browser', () => {
+  it.each(['audio', 'video'] as const)('is the browser’s own <%s> with controls', (kind) => {
+    const player = MediaPlayerView({
+      kind,
+      source: 'https://media.example/a',
+      width: 340,
+      height: 56,
+    }) as ReactElement<DomProps>;
+
+    expect(player.type).toBe(kind);
+    expect(player.props).toMatchObject({ src: 'https://media.example/a', controls: true });
+    expect(player.props.autoPlay).toBeUndefined();
+  });
+});
+
+describe('urlLauncher in the browser', () => {
+  const open = jest.fn();
+  beforeAll(() => {
+    (globalThis as { window?: unknown }).window = { open };
+  });
+  afterAll(() => {
+    delete (globalThis as { window?: unknown }).window;
+  });
+
+  it('opens a new tab that has no hold on the app', async () => {
+    await urlLauncher.openUrl('https://es.wikipedia.org/wiki/Pan');
+    expect(open).toHaveBeenCalledWith('https://es.wikipedia.org/wiki/Pan', '_blank', 'noopener');
+  });
+});

@@ -1,0 +1,180 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
+
+import { urlLauncher } from '@/platform/url_launcher';
+
+import { HtmlView } from '../HtmlView';
+
+// Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
+jest.mock('@/platform/media_player_view', () => require('./support/media_player_stand_in'));
+
+const BADGE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+declare global {
+  var articleScriptRan: boolean | undefined;
+}
+
+let openUrl: jest.SpyInstance;
+
+beforeEach(() => {
+  openUrl = jest.spyOn(urlLauncher, 'openUrl').mockResolvedValue(undefined);
+  globalThis.articleScriptRan = undefined;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function show(html: string, onImageTap: (source: string) => void = () => undefined) {
+  return render(
+    <HtmlView html={html} contentWidth={340} onImageTap={onImageTap} testID="article" />,
+  );
+}
+
+describe('HtmlView safety', () => {
+  const hostile =
+    '<p>Antes</p>' +
+    '<script>globalThis.articleScriptRan = true</script>' +
+    `<img src="${BADGE}" width="16" height="16" onerror="globalThis.articleScriptRan = true">` +
+    '<p><a href="javascript:globalThis.articleScriptRan = true">Trampa</a></p>' +
+    '<p onclick="globalThis.articleScriptRan = true">Después</p>';
+
+  it('shows the text of a hostile article and nothing of its code', () => {
+    show(hostile);
+    expect(screen.getByText('Antes')).toBeOnTheScreen();
+    expect(screen.getByText('Después')).toBeOnTheScreen();
+    expect(screen.queryByText(/articleScriptRan/)).toBeNull();
+    // Its address gone, the script link is plain text rather than a link that does nothing.
+    expect(screen.getByText('Trampa').props.accessibilityRole).toBeUndefined();
+    expect(globalThis.articleScriptRan).toBeUndefined();
+  });
+
+  it('runs nothing of the article when its picture fails', () => {
+    show(hostile);
+    fireEvent(screen.getByTestId('html-image-picture'), 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.queryByTestId('html-image')).toBeNull();
+    expect(globalThis.articleScriptRan).toBeUndefined();
+  });
+
+  it.each([
+    ['a script link', 'javascript:globalThis.articleScriptRan = true'],
+    ['an app intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a local file', 'file:///sdcard/secreto.txt'],
+    ['a relative address', 'pagina.html'],
+  ])('a press on %s reaches no launcher', (_case, href) => {
+    show(`<p><a href="${href}">Enlace</a></p>`);
+    fireEvent.press(screen.getByText('Enlace'));
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(globalThis.articleScriptRan).toBeUndefined();
+  });
+
+  it.each([
+    ['a web page', 'https://es.wikipedia.org/wiki/Pan'],
+    ['a mail', 'mailto:hola@example.org'],
+  ])('a press on %s opens it through the launcher', (_case, href) => {
+    show(`<p>Más en <a href="${href}">Wikipedia</a>.</p>`);
+    fireEvent.press(screen.getByText('Wikipedia'));
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    expect(openUrl).toHaveBeenCalledWith(href);
+  });
+
+  it('swallows a launcher that cannot open the link', async () => {
+    openUrl.mockRejectedValue(new Error('no app'));
+    show('<p><a href="https://example.org/">Enlace</a></p>');
+    fireEvent.press(screen.getByText('Enlace'));
+    await expect(openUrl.mock.results[0].value).rejects.toThrow('no app');
+    expect(screen.getByText('Enlace')).toBeOnTheScreen();
+  });
+});
+
+describe('HtmlView embedded elements', () => {
+  it('hands the source of a tapped picture to the page', () => {
+    const onImageTap = jest.fn();
+    show(`<p>Guarda este distintivo: <img src="${BADGE}" width="16" height="16"></p>`, onImageTap);
+    fireEvent.press(screen.getByTestId('html-image'));
+    expect(onImageTap).toHaveBeenCalledTimes(1);
+    expect(onImageTap).toHaveBeenCalledWith(BADGE);
+  });
+
+  it('draws network pictures from the disk cache, shaped once they have loaded', () => {
+    show('<img src="https://cdn.example/foto.png">');
+    const picture = screen.getByTestId('html-image-picture');
+    expect(picture.props.cachePolicy).toBe('disk');
+    expect(picture.props.source).toEqual([{ uri: 'https://cdn.example/foto.png' }]);
+
+    fireEvent(picture, 'load', { nativeEvent: { source: { width: 680, height: 340 } } });
+    expect(screen.getByTestId('html-image-picture').props.style).toEqual({
+      width: 340,
+      height: 170,
+    });
+  });
+
+  it('puts the alt text in place of a picture that fails', () => {
+    show('<img src="https://cdn.example/rota.png" alt="Foto rota">');
+    fireEvent(screen.getByTestId('html-image-picture'), 'error', { nativeEvent: { error: 'x' } });
+    expect(screen.queryByTestId('html-image')).toBeNull();
+    expect(screen.getByText('Foto rota')).toBeOnTheScreen();
+  });
+
+  it('frames an embedded page at its stated size scaled to the content', () => {
+    show('<iframe src="https://juegos.example/adivina.html" width="680" height="640"></iframe>');
+    const frame = screen.getByTestId('html-frame');
+    expect(frame.props.source).toEqual({ uri: 'https://juegos.example/adivina.html' });
+    expect(frame.props.style).toMatchObject({ width: 340, height: 320 });
+  });
+
+  it.each([
+    ['a script address', 'javascript:x'],
+    ['an inline document', 'data:text/html,<script>x</script>'],
+    ['a local file', 'file:///sdcard/x.html'],
+  ])('frames nothing from %s', (_case, src) => {
+    show(`<p>Antes</p><iframe src="${src}"></iframe>`);
+    expect(screen.getByText('Antes')).toBeOnTheScreen();
+    expect(screen.queryByTestId('html-frame')).toBeNull();
+  });
+
+  it.each([
+    [
+      'audio from the first <source> that has one',
+      '<audio controls><source type="audio/ogg"><source src="https://media.example/a.mp3"></audio>',
+      { kind: 'audio', source: 'https://media.example/a.mp3', width: 340 },
+    ],
+    [
+      'video from its own src, scaled to the content',
+      '<video src="https://media.example/v.mp4" width="680" height="382"></video>',
+      { kind: 'video', source: 'https://media.example/v.mp4', width: 340, height: 191 },
+    ],
+  ])('plays %s', (_case, html, expected) => {
+    show(html);
+    expect(screen.getByTestId(`html-${expected.kind}`).props).toMatchObject(expected);
+  });
+
+  it('plays nothing from an address off the web', () => {
+    show('<p>Antes</p><video src="file:///sdcard/v.mp4"></video>');
+    expect(screen.queryByTestId('html-video')).toBeNull();
+  });
+
+  it('draws an inline drawing with the case its names need', () => {
+    show('<svg viewBox="0 0 20 10"><circle cx="5" cy="5" r="4"></circle></svg>');
+    const drawing = screen.getByTestId('html-svg');
+    expect(drawing.props.xml).toContain('viewBox="0 0 20 10"');
+    expect(drawing.props).toMatchObject({ width: 340, height: 170 });
+  });
+});
+
+describe('HtmlView theme', () => {
+  it('writes the text in the theme colour, over any colour the article set', () => {
+    render(
+      <PaperProvider theme={MD3DarkTheme}>
+        <HtmlView
+          html={'<p style="color: #000000">Texto oscuro</p>'}
+          contentWidth={340}
+          onImageTap={() => undefined}
+        />
+      </PaperProvider>,
+    );
+    const style = [screen.getByText('Texto oscuro').props.style].flat(Infinity);
+    const colours = style.map((part) => part?.color).filter(Boolean);
+    expect(colours).toEqual([MD3DarkTheme.colors.onSurface]);
+  });
+});
