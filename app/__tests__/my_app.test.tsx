@@ -10,21 +10,21 @@ afterEach(() => jest.restoreAllMocks());
 describe('MyApp', () => {
   it('starts loading the first full-screen ad and listens for push messages', async () => {
     const subscribe = jest.spyOn(NotificationsService.messageStream, 'subscribe');
-    const { ads } = renderApp(await loadedPreferences());
+    const { ads } = await renderApp(await loadedPreferences());
     expect(ads.interstitials).toHaveLength(1);
     expect(ads.interstitials[0].status).toBe('loading');
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('hosts the snack bars that code without a page shows', async () => {
-    renderApp(await loadedPreferences());
+    await renderApp(await loadedPreferences());
     act(() => NotificationsService.messengerKey.current?.show(<Text>hola</Text>));
     expect(screen.getByText('hola')).toBeOnTheScreen();
   });
 
   it('fades from the old theme to the new one when the preferences change', async () => {
     const preferences = await loadedPreferences();
-    renderApp(preferences);
+    await renderApp(preferences);
     const light = preferences.getThemeData();
     expect(screen.queryByTestId('theme-fade')).toBeNull();
 

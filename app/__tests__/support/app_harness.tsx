@@ -46,7 +46,7 @@ const emptyService = new FakeHttp(() => ({ status: 200, body: '{"total":0,"data"
  * The application frame over a registry holding `preferences` and the providers of the home
  * page's tab lists, which fetch from an empty fake service; ads come from a fake client.
  */
-export function renderApp(preferences: PreferencesProvider): RenderedApp {
+export async function renderApp(preferences: PreferencesProvider): Promise<RenderedApp> {
   const ads = new FakeAdsClient();
   const systemUi = new FakeSystemUi();
   AdManager.resetForTests({ ads, systemUi });
@@ -68,6 +68,10 @@ export function renderApp(preferences: PreferencesProvider): RenderedApp {
       <MyApp />
     </RegistryScope>,
   );
+  // The tab lists' first fetches answer a few promise turns later; let them land inside act.
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
   return { ads, systemUi };
 }
 

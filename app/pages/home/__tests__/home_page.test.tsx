@@ -22,7 +22,7 @@ afterEach(() => {
 
 async function openHome() {
   const preferences = await loadedPreferences();
-  const app = renderApp(preferences);
+  const app = await renderApp(preferences);
   passSplash();
   // The tabs off screen are drawn a moment after the one on screen.
   settle();

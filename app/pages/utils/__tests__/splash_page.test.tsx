@@ -26,7 +26,7 @@ function colorOf(testID: string): string {
 
 describe('SplashPage', () => {
   it('shows the app, its description and its credit line', async () => {
-    renderApp(await loadedPreferences());
+    await renderApp(await loadedPreferences());
     expect(screen.getByTestId('splash-title')).toHaveTextContent('Tavirelo');
     expect(
       screen.getByText(
@@ -38,7 +38,7 @@ describe('SplashPage', () => {
   });
 
   it('opens the home page above itself after 3 seconds', async () => {
-    renderApp(await loadedPreferences());
+    await renderApp(await loadedPreferences());
     act(() => jest.advanceTimersByTime(splashDelayMs - 1));
     expect(routeNames()).toEqual(['Splash']);
 
@@ -56,7 +56,7 @@ describe('SplashPage', () => {
     { stored: { [themeValueKey]: 'red', [themeKey]: true }, chosen: 'red in dark mode' },
   ])('draws itself in the default primary colour with $chosen chosen', async ({ stored }) => {
     const preferences = await loadedPreferences(stored);
-    renderApp(preferences);
+    await renderApp(preferences);
     const defaultPrimary = MaterialPalette.blue.primary;
     expect(colorOf('splash-title')).toBe(defaultPrimary);
     expect(colorOf('splash-credit')).toBe(defaultPrimary);
