@@ -48,7 +48,7 @@ type Operation = {
   }>;
 };
 
-function operation<P extends ChangeNotifier & { appStatus: AppStatus }>(spec: {
+function operation<P extends ChangeNotifier & { appStatus: AppStatus }>(definition: {
   name: string;
   path: string;
   list: boolean;
@@ -59,16 +59,20 @@ function operation<P extends ChangeNotifier & { appStatus: AppStatus }>(spec: {
   stored?: (provider: P) => unknown;
 }): Operation {
   return {
-    name: spec.name,
-    path: spec.path,
-    list: spec.list,
-    tracked: spec.stored !== undefined,
+    name: definition.name,
+    path: definition.path,
+    list: definition.list,
+    tracked: definition.stored !== undefined,
     async setUp() {
-      const provider = await constructSettled(spec.type, spec.startedBy, spec.create);
-      const { stored } = spec;
+      const provider = await constructSettled(
+        definition.type,
+        definition.startedBy,
+        definition.create,
+      );
+      const { stored } = definition;
       return {
         provider,
-        run: () => spec.run(provider),
+        run: () => definition.run(provider),
         stored: stored && (() => stored(provider)),
       };
     },
