@@ -1,5 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+/** Google's public sample app id: ads load test creatives until a real id is set. */
+const sampleAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
+
+// The push platform's Android project file; without it an Android build has no push messaging.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tavirelo',
@@ -10,6 +16,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   android: {
     package: 'com.brenvik.tavirelo',
+    googleServicesFile,
   },
   web: {
     bundler: 'metro',
@@ -23,5 +30,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sharing',
     'expo-status-bar',
     ['expo-audio', { enableBackgroundPlayback: true }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAdMobAppId },
+    ],
+    ...(googleServicesFile
+      ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+      : []),
   ],
 });
