@@ -66,13 +66,12 @@ export class PreferencesProvider extends ChangeNotifier {
    * end, so that until then the provider shows the defaults: light and blue.
    */
   async initState(): Promise<void> {
-    const darkMode = storedDarkMode(LocalStorage.get(this.themeKey));
-    const valueColor = storedValueColor(LocalStorage.get(this.themeValueKey));
-    LocalStorage.post(this.themeKey, darkMode);
-    LocalStorage.post(this.themeValueKey, valueColor);
+    LocalStorage.post(this.themeKey, storedDarkMode(LocalStorage.get(this.themeKey)));
+    LocalStorage.post(this.themeValueKey, storedValueColor(LocalStorage.get(this.themeValueKey)));
     const permission = await this._readPermission();
-    this.darkMode = darkMode;
-    this.valueColor = valueColor;
+    // Taken from the store only now: a change the user made meanwhile is stored too, and wins.
+    this.darkMode = storedDarkMode(LocalStorage.get(this.themeKey));
+    this.valueColor = storedValueColor(LocalStorage.get(this.themeValueKey));
     if (permission !== undefined) this.notificationStatus = grantsNotifications(permission);
     this.notifyListeners();
   }

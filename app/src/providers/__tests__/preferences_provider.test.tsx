@@ -82,6 +82,19 @@ describe('PreferencesProvider loading the stored preferences', () => {
     expect(provider.getThemeData().dark).toBe(true);
   });
 
+  it('keeps a change the user makes while the permission is still being read', async () => {
+    await openStore({ [themeKey]: true, [themeValueKey]: 'pink' });
+    const provider = new PreferencesProvider(new FakePermission());
+    const loaded = nextNotification(provider);
+    provider.setValueColor(AppColors.green);
+    await loaded;
+    await nextNotification(provider);
+
+    expect(provider.valueColor).toBe(AppColors.green);
+    expect(LocalStorage.get(themeValueKey)).toBe('green');
+    expect(provider.darkMode).toBe(true);
+  });
+
   it.each<[NotificationPermission, boolean]>([
     ['granted', true],
     ['provisional', true],
