@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { appAssetSource } from './app_assets';
 import { chooseImageLoader } from './image_loader';
@@ -42,6 +42,13 @@ type NetworkImageProps = BoxProps & {
 /** A download shown over the spinner; a failure shows no-image for good, without retrying. */
 function NetworkImage({ url, fit, fadeIn, ...box }: NetworkImageProps) {
   const [failed, setFailed] = useState(false);
+  // An empty address never loads, and a browser reports no error for an <img> without a
+  // source: fail it here, once the loader has been drawn.
+  useEffect(() => {
+    if (url !== '') return undefined;
+    const timer = setTimeout(() => setFailed(true), 0);
+    return () => clearTimeout(timer);
+  }, [url]);
   if (failed) return <NoImage {...box} fit="cover" />;
   const { width, height, testID } = box;
   return (

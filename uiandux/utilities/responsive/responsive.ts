@@ -10,6 +10,11 @@ export class Responsive {
     this._height = size.height;
   }
 
+  /** A fresh `Responsive` of the given screen size; views get theirs from `useResponsive`. */
+  static of(size: ScreenSize): Responsive {
+    return new Responsive(size);
+  }
+
   /** Multiplies before dividing and never rounds: wp(18) of 360 is exactly 64.8. */
   wp(percent: number): number {
     return (this._width * percent) / 100;

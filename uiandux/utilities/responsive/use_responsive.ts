@@ -6,5 +6,5 @@ import { Responsive } from './responsive';
 /** The window's `Responsive`; the calling view re-renders when the window size changes. */
 export function useResponsive(): Responsive {
   const { width, height } = useWindowDimensions();
-  return useMemo(() => new Responsive({ width, height }), [width, height]);
+  return useMemo(() => Responsive.of({ width, height }), [width, height]);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LoadImage } from '@/uiandux/components/images';
 
@@ -59,12 +59,23 @@ describe('LoadImage', () => {
   it.each([
     ['picture', 'https://h/p.png'],
     ['vector graphic', 'https://h/logo.svg'],
-    ['empty url', ''],
   ])('a failed network %s ends in the no-image picture at cover', (_case, url) => {
     render(<LoadImage url={url} width={50} height={40} fit="contain" />);
     failDownload();
     expect(shown()).toEqual({ source: 'bundle:no-image', fit: 'cover', fades: false });
     expect(screen.getByTestId('load-image').props.style).toMatchObject({ width: 50, height: 40 });
+  });
+
+  it('ends an empty url in the no-image picture after the loader, with no error event', () => {
+    jest.useFakeTimers();
+    try {
+      render(<LoadImage url="" width={50} height={40} />);
+      expect(shown().placeholder).toBe('bundle:loader');
+      act(() => jest.runOnlyPendingTimers());
+      expect(shown()).toEqual({ source: 'bundle:no-image', fit: 'cover', fades: false });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives a new address its own attempt after a failed one', () => {
