@@ -27,6 +27,7 @@ import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { useExitGuard } from './use_exit_guard';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
 
 // Keeps the picture's top light or dark under the top bar, whichever the theme is.
 const darkGradient: GradientColors = [
@@ -53,26 +54,26 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
   return (
     <Appbar.Header>
       <Appbar.Action
-        icon="menu"
+        icon={materialIcon('menu')}
         onPress={onOpenDrawer}
         accessibilityLabel="Menú"
         testID="home-drawer-button"
       />
       <View style={styles.spacer} />
       <Appbar.Action
-        icon="bell"
+        icon={materialIcon('notifications')}
         onPress={() => navigation.push('Notifications')}
         accessibilityLabel="Notificaciones"
         testID="home-notifications-button"
       />
       <Appbar.Action
-        icon={darkMode ? 'weather-sunny' : 'weather-night'}
+        icon={materialIcon(darkMode ? 'wb-sunny' : 'nightlight-round')}
         onPress={onToggleTheme}
         accessibilityLabel={darkMode ? 'Modo claro' : 'Modo oscuro'}
         testID="home-theme-button"
       />
       <Appbar.Action
-        icon="cog"
+        icon={materialIcon('settings')}
         onPress={() => navigation.push('Settings')}
         accessibilityLabel="Ajustes"
         testID="home-settings-button"

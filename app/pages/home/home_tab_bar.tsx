@@ -1,5 +1,6 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import type { HomeTab } from './home_tabs';
 
@@ -33,8 +34,13 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                 testID={`home-tab-${tab.key}`}
               >
                 <View style={styles.tab}>
-                  <Icon source={tab.icon} size={24} color={color} />
-                  <Text variant="labelLarge" numberOfLines={1} style={{ color }}>
+                  <MaterialIcons name={tab.icon} size={24} color={color} />
+                  <Text
+                    variant="labelLarge"
+                    numberOfLines={1}
+                    style={{ color }}
+                    testID="home-tab-label"
+                  >
                     {tab.title}
                   </Text>
                 </View>

@@ -1,18 +1,18 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { AppOthers } from '@/app/config';
 import { CategoriesView } from '@/app/pages/categories/categories_view';
 import { MenuGamesView } from '@/app/pages/games/menu_games_view';
 import { MusicView } from '@/app/pages/musica/music_view';
 import type { HomeFirstTab } from '@/app/pages/routes';
+import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
 
 import { SpecialHomeView } from './special_home_view';
 
 export type HomeTab = {
   readonly key: string;
   readonly title: string;
-  readonly icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  readonly icon: MaterialIconName;
   readonly View: ComponentType;
 };
 
@@ -32,11 +32,11 @@ export function homeTabs(
   sections: readonly AppOthers[],
 ): readonly HomeTab[] {
   const tabs: HomeTab[] = [
-    { key: 'first', title, icon: 'book-open-variant', View: firstTabViews[firstTab] },
+    { key: 'first', title, icon: 'menu-book', View: firstTabViews[firstTab] },
     { key: 'music', title: 'Música', icon: 'music-note', View: MusicView },
   ];
   if (sections.includes(AppOthers.special)) {
-    tabs.push({ key: 'special', title: 'Partidos', icon: 'soccer', View: SpecialHomeView });
+    tabs.push({ key: 'special', title: 'Partidos', icon: 'sports-soccer', View: SpecialHomeView });
   }
   return tabs;
 }

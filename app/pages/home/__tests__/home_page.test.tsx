@@ -43,7 +43,7 @@ function tabLabels(): string[] {
   const bar = screen.getByTestId('home-tab-bar');
   return within(bar)
     .getAllByRole('tab')
-    .map((tab) => within(tab).getByText(/.+/).props.children);
+    .map((tab) => within(tab).getByTestId('home-tab-label').props.children);
 }
 
 function selectedTab(): string {
@@ -52,7 +52,7 @@ function selectedTab(): string {
     .getAllByRole('tab')
     .filter((tab) => tab.props.accessibilityState?.selected);
   expect(selected).toHaveLength(1);
-  return within(selected[0]).getByText(/.+/).props.children;
+  return within(selected[0]).getByTestId('home-tab-label').props.children;
 }
 
 describe('HomePage tabs', () => {
@@ -151,8 +151,10 @@ describe('HomePage top bar', () => {
     const current = within(screen.getByTestId('home-theme-button')).getByTestId(
       'cross-fade-icon-current',
     );
-    const [icon] = within(current).UNSAFE_getAllByProps({ size: 24 });
-    return icon.props.source;
+    const drawn = within(current)
+      .UNSAFE_getAllByProps({ size: 24 })
+      .find((icon) => typeof icon.props.name === 'string');
+    return drawn?.props.name;
   }
 
   function pageBackground() {
@@ -162,17 +164,17 @@ describe('HomePage top bar', () => {
   it('flips between light and dark, and back again, from the light/dark button', async () => {
     const { preferences } = await openHome();
     const seed = MaterialPalette.blue.primary;
-    expect(themeIcon()).toBe('weather-night');
+    expect(themeIcon()).toBe('nightlight-round');
     expect(pageBackground()).toBe(appThemeFor(seed, false).colors.background);
 
     pressThemeButton();
-    expect(themeIcon()).toBe('weather-sunny');
+    expect(themeIcon()).toBe('wb-sunny');
     expect(preferences.darkMode).toBe(true);
     expect(LocalStorage.get(themeKey)).toBe(true);
     expect(pageBackground()).toBe(appThemeFor(seed, true).colors.background);
 
     pressThemeButton();
-    expect(themeIcon()).toBe('weather-night');
+    expect(themeIcon()).toBe('nightlight-round');
     expect(LocalStorage.get(themeKey)).toBe(false);
     expect(pageBackground()).toBe(appThemeFor(seed, false).colors.background);
   });

@@ -1,0 +1,15 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import type { IconSource } from 'react-native-paper/lib/typescript/components/Icon';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * A Paper icon source drawn from the Material Icons font, the Android set the app's icons are
+ * named after (Paper's own names come from another set).
+ */
+export function materialIcon(name: MaterialIconName): IconSource {
+  return function MaterialIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  };
+}
