@@ -2,7 +2,7 @@ import type { Blog } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import { RecordListView, type CardFields } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -14,12 +14,12 @@ function blogCard(blog: Blog): CardFields {
 /** The blog posts. Opening one loads it in full, which shows this list as loading meanwhile. */
 export function BlogsView() {
   const provider = useWatch(BlogsProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, { withNativeAds: true, releaseOnRemoval: false });
 
   const openBlog = (blog: Blog) => {
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(blog._id ?? ''));
     navigation.push('Blog', { blog });
   };

@@ -2,7 +2,7 @@ import type { Category } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import { RecordListView, type CardFields } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -17,12 +17,12 @@ function categoryCard(category: Category): CardFields {
  */
 export function CategoriesView() {
   const provider = useWatch(CategoryProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, { withNativeAds: true, releaseOnRemoval: false });
 
   const openCategory = (category: Category) => {
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(category._id ?? ''));
     navigation.push('Contenidos', { category });
   };

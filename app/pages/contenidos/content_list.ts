@@ -2,7 +2,7 @@ import type { Content } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import type { CardFields, RecordListViewProps } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -37,7 +37,7 @@ export function useContentList({
   releaseAdsOnRemoval,
 }: ContentListOptions): Omit<RecordListViewProps<Content>, 'testID'> {
   const provider = useWatch(ContenidoProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, {
     withNativeAds: true,
@@ -45,7 +45,7 @@ export function useContentList({
   });
 
   const openContent = (content: Content) => {
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(content._id ?? ''));
     navigation.push('Contenido', { content });
   };

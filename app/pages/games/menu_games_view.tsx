@@ -1,7 +1,7 @@
 import type { Games } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { GamesProvider } from '@/app/src/providers/games_provider';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import { RecordListView, type CardFields } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -22,12 +22,12 @@ function gameCard(game: Games): CardFields {
  */
 export function MenuGamesView() {
   const provider = useWatch(GamesProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, { withNativeAds: false, releaseOnRemoval: true });
 
   const openGame = (game: Games) => {
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     navigation.push('Games', { gameUrl: game.url ?? '', gameTitle: game.title ?? '' });
   };
 

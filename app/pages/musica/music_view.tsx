@@ -2,7 +2,7 @@ import type { Radios } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { MusicProvider } from '@/app/src/providers/music_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import { RecordListView, type CardFields } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -23,12 +23,12 @@ function radioCard(radio: Radios): CardFields {
  */
 export function MusicView() {
   const provider = useWatch(MusicProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, { withNativeAds: true, releaseOnRemoval: false });
 
   const openRadio = (radio: Radios) => {
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(radio._id ?? ''));
     navigation.push('Player', { radio });
   };

@@ -1,7 +1,7 @@
 import type { Texts } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useRead, useWatch } from '@/app/src/providers/registry';
+import { useLookup, useWatch } from '@/app/src/providers/registry';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { RecordListView, type CardFields } from '@/app/pages/utils/record_list_view';
 import { useListAds } from '@/app/pages/utils/use_list_ads';
@@ -17,13 +17,13 @@ function textCard(text: Texts): CardFields {
  */
 export function TextsView() {
   const provider = useWatch(TextsProvider);
-  const adManager = useRead(AdManager);
+  const lookup = useLookup();
   const navigation = useStackNavigation();
   const banner = useListAds(provider, { withNativeAds: true, releaseOnRemoval: true });
 
   const openText = (textEntry: Texts) => {
     ignoreFailure(provider.getDataById(textEntry._id ?? ''));
-    adManager.showInterstitial();
+    lookup(AdManager).showInterstitial();
     navigation.push('Text', { textEntry });
   };
 

@@ -29,13 +29,25 @@ export function RegistryScope({ entries, children }: RegistryScopeProps) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-/** The provider of `type`, without subscribing: for actions run by taps. */
-export function useRead<T extends ChangeNotifier>(type: ProviderType<T>): T {
+type Lookup = <T extends ChangeNotifier>(type: ProviderType<T>) => T;
+
+/**
+ * A lookup to call later, from a tap: a lazy provider (the ad manager) is then created at the
+ * first tap that needs it rather than when the view first draws.
+ */
+export function useLookup(): Lookup {
   const registry = useContext(RegistryContext);
-  if (!registry) {
-    throw new Error(`${type.name} was looked up outside a RegistryScope`);
-  }
-  return registry.lookup(type);
+  return <T extends ChangeNotifier>(type: ProviderType<T>): T => {
+    if (!registry) {
+      throw new Error(`${type.name} was looked up outside a RegistryScope`);
+    }
+    return registry.lookup(type);
+  };
+}
+
+/** The provider of `type`, without subscribing. */
+export function useRead<T extends ChangeNotifier>(type: ProviderType<T>): T {
+  return useLookup()(type);
 }
 
 /** The provider of `type`; the calling view renders again whenever the provider notifies. */

@@ -202,6 +202,13 @@ describe('a tap on a card', () => {
     );
   });
 
+  it('makes the ad manager at the first tap, not when the list draws', () => {
+    showMember('categories');
+    expect(providers.adManagerMade).toBe(false);
+    fireEvent.press(screen.getAllByTestId('menu-card')[0]);
+    expect(providers.adManagerMade).toBe(true);
+  });
+
   it('gives the detail page the record itself, not a copy', () => {
     const { stack, listed } = showMember('contenidos');
     fireEvent.press(screen.getByText('Título a'));

@@ -38,6 +38,8 @@ export type ListProviders = {
   readonly music: MusicProvider;
   readonly games: GamesProvider;
   readonly adManager: AdManager;
+  /** Whether the registry has made its lazy ad manager entry yet. */
+  adManagerMade: boolean;
   readonly ads: FakeAdsClient;
   /** URLs the providers asked for, in order. */
   readonly requests: string[];
@@ -59,6 +61,7 @@ export function createListProviders(): ListProviders {
     music: new MusicProvider(new FakeAudioPlayer()),
     games: new GamesProvider(),
     adManager: new AdManager(),
+    adManagerMade: false,
     ads,
     requests,
   };
@@ -95,7 +98,15 @@ function registryEntries(providers: ListProviders): RegistryEntry[] {
     entry(TextsProvider, providers.texts),
     entry(MusicProvider, providers.music),
     entry(GamesProvider, providers.games),
-    entry(AdManager, providers.adManager),
+    // Lazy, as in the app: made at the first tap that asks for a full-screen ad.
+    {
+      type: AdManager,
+      create: () => {
+        providers.adManagerMade = true;
+        return providers.adManager;
+      },
+      lazy: true,
+    },
   ];
 }
 
