@@ -35,6 +35,8 @@ export function useListAds(
     const requestAds = () => {
       const requested = AdManager.adManagerBanner((loaded) => {
         if (!attached) return;
+        // A late load of an earlier banner takes the slot back: it is then the one held.
+        heldBanner = loaded;
         setBanner(loaded);
         rebuild();
       });

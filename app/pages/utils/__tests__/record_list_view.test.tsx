@@ -198,6 +198,17 @@ describe('list ads', () => {
     },
   );
 
+  it('releases on removal the banner it shows, also when an earlier one loaded late', () => {
+    renderInStack(<TextsView />, providers);
+    act(() => providers.texts.notifyListeners());
+    const [early, late] = providers.ads.banners;
+    act(() => early.completeLoad());
+    screen.unmount();
+
+    expect(early.status).toBe('released');
+    expect(late.status).toBe('loading');
+  });
+
   it('stops asking once the list is gone', () => {
     renderInStack(<CategoriesView />, providers);
     screen.unmount();
