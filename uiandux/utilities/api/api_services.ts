@@ -99,14 +99,20 @@ async function exchange(
   client: Client,
   url: string,
   headers: Readonly<Record<string, string>>,
+  { readsErrorBody }: { readsErrorBody: boolean },
 ): Promise<Exchange> {
   const controller = new AbortController();
   const inTime = <T>(work: Promise<T>) =>
     withinTime(work, client.timeoutMs, () => controller.abort());
   try {
     const answer = await inTime(client.transport.get(url, headers, controller.signal));
-    const body = await readWholeBody(answer, inTime);
     const accepted = !answer.redirect && answer.status >= 200 && answer.status < 300;
+    if (!accepted && !readsErrorBody) {
+      // The status alone tells this caller all it needs: the body is not waited for.
+      controller.abort();
+      return { answered: true, accepted, body: new Uint8Array() };
+    }
+    const body = await readWholeBody(answer, inTime);
     return { answered: true, accepted, body };
   } catch (cause) {
     controller.abort();
@@ -216,7 +222,9 @@ export class ApiServices {
    */
   static async get(url: string, options: RequestOptions = {}): Promise<JsonObject> {
     const client = ApiServices.client;
-    const exchanged = await exchange(client, url, requestHeaders(client.headers, options.headers));
+    const exchanged = await exchange(client, url, requestHeaders(client.headers, options.headers), {
+      readsErrorBody: true,
+    });
     if (!exchanged.answered) throw new ApiRequestError(noServerText, exchanged.cause);
     if (!exchanged.accepted) throw envelopeFailure(readEnvelope(decodeObject(exchanged.body)));
     const body = decodeObject(exchanged.body);
@@ -234,7 +242,9 @@ export class ApiServices {
    */
   static async getFile(url: string): Promise<Uint8Array> {
     const client = ApiServices.client;
-    const exchanged = await exchange(client, url, requestHeaders(client.headers));
+    const exchanged = await exchange(client, url, requestHeaders(client.headers), {
+      readsErrorBody: false,
+    });
     if (!exchanged.answered) throw new ApiRequestError(noNetworkText, exchanged.cause);
     if (!exchanged.accepted) throw new ApiRequestError(serverProblemText);
     return exchanged.body;

@@ -100,6 +100,15 @@ describe('ApiServices failures', () => {
     expect((await failureOf(ApiServices.getFile(url))).message).toBe(file);
   });
 
+  it('tells an error answer from no answer in getFile, even when its body stalls', async () => {
+    local.setHandler((_request, response) => {
+      response.writeHead(500, { 'content-type': 'application/json' });
+      response.write('{"errors":[');
+    });
+
+    expect((await failureOf(ApiServices.getFile(local.url))).message).toBe(serverProblem);
+  });
+
   it('does not follow a redirect: it fails as an error answer', async () => {
     local.setHandler((request, response) => {
       if (request.url === '/moved') return answerJson(200, '{}')(request, response);
