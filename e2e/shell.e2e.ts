@@ -118,6 +118,13 @@ describe('app shell', () => {
     await splashThenHome();
   });
 
+  it('opens the home page after the splash when the content service cannot be reached', async () => {
+    // Every request to the service fails as a refused connection: no answer at all.
+    await page.route(`${e2eUrls().service}/**`, (route) => route.abort('connectionrefused'));
+    await splashThenHome();
+    await page.getByText('¡Oooops, algo salió mal!').first().waitFor();
+  });
+
   it('darkens the page with the light/dark button and lightens it again', async () => {
     await page.goto(e2eUrls().app);
     await page.locator(byTestId('home-page')).waitFor({ timeout: HOME_TIMEOUT });
