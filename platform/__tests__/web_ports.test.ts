@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { MediaPlayerView } from '@/platform/media_player_view';
 import { urlLauncher } from '@/platform/url_launcher';
-import { FrameView } from '@/platform/web_view';
+import { frameSandbox, FrameView } from '@/platform/web_view';
 
 type DomProps = Record<string, unknown>;
 
@@ -25,6 +25,20 @@ describe('FrameView in the browser', () => {
       style: { width: 340, height: 320 },
       'data-testid': 'frame',
     });
+  });
+});
+
+describe('frameSandbox', () => {
+  it.each([
+    [
+      'another origin keeps its own',
+      'https://juegos.example/a.html',
+      'allow-scripts allow-same-origin',
+    ],
+    ['the app’s own origin is kept apart', 'http://127.0.0.1:8081/x.html', 'allow-scripts'],
+    ['an unreadable address is kept apart', 'not a url', 'allow-scripts'],
+  ])('%s', (_case, source, sandbox) => {
+    expect(frameSandbox(source, 'http://127.0.0.1:8081')).toBe(sandbox);
   });
 });
 
