@@ -1,13 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { createFaultClient, type FaultClient } from '../content-service/src/fault_client';
-import { launchChromium } from './support/chromium';
-import { e2eUrls } from './support/env';
-
-/** The splash page stays three seconds; the first fetches come on top of that. */
-const HOME_TIMEOUT = 20_000;
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
+import type { FaultClient } from '../content-service/src/fault_client';
+import { browserSession, byTestId } from './support/session';
 
 const CATEGORY = 'Cocina fácil';
 /** Its body carries an inline data-URI badge. */
@@ -17,25 +11,12 @@ const FRAME_ARTICLE = { id: '2a4b4a831416aa394db8eb39', title: 'Pan casero sin a
 const ARTICLE_PATH = '/apps/contents/vendrasolmiro/content/';
 
 describe('article page', () => {
-  let browser: Browser;
+  const session = browserSession({ openHome: true });
   let page: Page;
   let faults: FaultClient;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    faults = createFaultClient(e2eUrls().service);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(e2eUrls().app);
-    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-  });
-  afterEach(async () => {
-    await faults.reset();
-    await page.close();
+  beforeEach(() => {
+    page = session.page;
+    faults = session.faults;
   });
 
   /** From the home page: the category, then the article's card. */

@@ -1,31 +1,14 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchChromium } from './support/chromium';
-import { e2eUrls } from './support/env';
+import { browserSession, byTestId } from './support/session';
 
-/** The splash page stays three seconds; the first fetches come on top of that. */
-const HOME_TIMEOUT = 20_000;
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 const card = byTestId('menu-card');
 
 describe('list screens', () => {
-  let browser: Browser;
+  const session = browserSession({ openHome: true });
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await page.goto(e2eUrls().app);
-    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-  });
-  afterEach(async () => {
-    await page.close();
+  beforeEach(() => {
+    page = session.page;
   });
 
   /** The title of the section page on screen. */

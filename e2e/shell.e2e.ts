@@ -1,21 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { createFaultClient, type FaultClient } from '../content-service/src/fault_client';
-import { launchChromium } from './support/chromium';
+import type { FaultClient } from '../content-service/src/fault_client';
 import { e2eUrls } from './support/env';
+import { browserSession, byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 
-/** The splash page stays three seconds; the browser may take a while to start the app. */
-const HOME_TIMEOUT = 20_000;
-const viewport = { width: 412, height: 915 };
 /** The primary shade of the build's default colour (blue). */
 const defaultPrimary = 'rgb(33, 150, 243)';
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /** Average brightness (0–255) of the lower part of the page: the tab's body and the page's background. */
 async function lowerBrightness(page: Page): Promise<number> {
   const shot = await page.screenshot({
-    clip: { x: 0, y: viewport.height * 0.6, width: viewport.width, height: viewport.height * 0.3 },
+    clip: {
+      x: 0,
+      y: phoneViewport.height * 0.6,
+      width: phoneViewport.width,
+      height: phoneViewport.height * 0.3,
+    },
   });
   // The browser decodes its own screenshot, so no image library is needed here.
   // Written without async/await, which the test's compiler would turn into helpers that do not
@@ -64,23 +64,12 @@ function homeBackground(page: Page): Promise<string> {
 }
 
 describe('app shell', () => {
-  let browser: Browser;
+  const session = browserSession();
   let page: Page;
   let faults: FaultClient;
-
-  beforeAll(async () => {
-    browser = await launchChromium();
-    faults = createFaultClient(e2eUrls().service);
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    page = await browser.newPage({ viewport });
-  });
-  afterEach(async () => {
-    await page.close();
-    await faults.reset();
+  beforeEach(() => {
+    page = session.page;
+    faults = session.faults;
   });
 
   async function splashThenHome(): Promise<void> {
