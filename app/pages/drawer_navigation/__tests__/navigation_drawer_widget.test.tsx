@@ -10,12 +10,6 @@ import {
   type StackHarness,
 } from '@/app/pages/utils/__tests__/support/list_harness';
 
-// The library's own mock: jest-expo leaves the native module, whose contexts the stack needs.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 afterEach(() => {
   jest.restoreAllMocks();
   AdManager.resetForTests();

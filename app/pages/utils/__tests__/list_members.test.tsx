@@ -24,12 +24,6 @@ import {
   type ListProviders,
 } from './support/list_harness';
 
-// The library's own mock: jest-expo leaves the native module, whose contexts the stack needs.
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 let providers: ListProviders;
 
 beforeEach(() => {

@@ -2,9 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
 
-// Icons load their font asynchronously and re-render outside act(); treat fonts as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
 

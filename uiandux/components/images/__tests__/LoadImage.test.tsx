@@ -22,6 +22,10 @@ function shown(): Shown {
 const failDownload = () =>
   fireEvent(screen.getByTestId('load-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
 
+// An empty address fails on a timer of its own: keep every test's timers in hand.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('LoadImage', () => {
   it.each([
     ['without a url', undefined, { source: 'bundle:no-image', fit: 'scale-down', fades: false }],
@@ -67,15 +71,10 @@ describe('LoadImage', () => {
   });
 
   it('ends an empty url in the no-image picture after the loader, with no error event', () => {
-    jest.useFakeTimers();
-    try {
-      render(<LoadImage url="" width={50} height={40} />);
-      expect(shown().placeholder).toBe('bundle:loader');
-      act(() => jest.runOnlyPendingTimers());
-      expect(shown()).toEqual({ source: 'bundle:no-image', fit: 'cover', fades: false });
-    } finally {
-      jest.useRealTimers();
-    }
+    render(<LoadImage url="" width={50} height={40} />);
+    expect(shown().placeholder).toBe('bundle:loader');
+    act(() => jest.runOnlyPendingTimers());
+    expect(shown()).toEqual({ source: 'bundle:no-image', fit: 'cover', fades: false });
   });
 
   it('gives a new address its own attempt after a failed one', () => {

@@ -6,14 +6,6 @@ import {
   ViewImagesHost,
 } from '@/uiandux/components/images/view_images';
 
-// The shared setup's Reanimated mock still loads the native half of Worklets; stand it in.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
