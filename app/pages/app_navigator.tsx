@@ -39,6 +39,7 @@ const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
 const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
 const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
+const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
@@ -62,6 +63,7 @@ export function AppNavigator() {
       <Stack.Screen name="Text" component={TextRoute} />
       <Stack.Screen name="Player" component={PlayerRoute} />
       <Stack.Screen name="Games" component={GamesRoute} />
+      <Stack.Screen name="Image" component={ImageRoute} />
     </Stack.Navigator>
   );
 }

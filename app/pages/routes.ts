@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Blog, Category, Content, Radios, Texts } from '@/app/src/models';
+import type { Blog, Category, Content, Images, Radios, Texts } from '@/app/src/models';
 
 /** Which list a home page shows in its first tab (views can't travel as route params). */
 export type HomeFirstTab = 'categories' | 'games';
@@ -26,6 +26,8 @@ export type RootStackParamList = {
   Text: { textEntry: Texts };
   Player: { radio: Radios };
   Games: { gameUrl: string; gameTitle: string };
+  /** `initialIndex` is the position in `images` (decimal text) of the first page shown. */
+  Image: { initialIndex: string; images: Images[] };
 };
 
 export type RouteName = keyof RootStackParamList;
