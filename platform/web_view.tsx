@@ -86,7 +86,8 @@ export function GameWebView({ source, onLoadFailure, title, testID }: GameWebVie
   return createElement('iframe', {
     src: source,
     title,
-    sandbox: frameSandbox(source, globalThis.location?.origin),
+    // Games take their moves through forms, which stay inside the frame.
+    sandbox: `${frameSandbox(source, globalThis.location?.origin)} allow-forms`,
     referrerPolicy: 'no-referrer',
     allow: 'autoplay; fullscreen',
     style: {
