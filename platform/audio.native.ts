@@ -108,6 +108,15 @@ function lockScreenMetadata(nowPlaying: NowPlaying | undefined): AudioMetadata {
   return { title, artist, albumTitle, artworkUrl };
 }
 
+function sameNowPlaying(a: NowPlaying | undefined, b: NowPlaying | undefined): boolean {
+  return (
+    a?.title === b?.title &&
+    a?.artist === b?.artist &&
+    a?.albumTitle === b?.albumTitle &&
+    a?.artworkUrl === b?.artworkUrl
+  );
+}
+
 /** The notification follows the station whose source is set, once it has been taken. */
 function showOnLockScreen(nowPlaying: NowPlaying | undefined): void {
   if (lockScreenActive) nativePlayer.updateLockScreenMetadata(lockScreenMetadata(nowPlaying));
@@ -163,8 +172,11 @@ const expoAudioPlayer: AudioPlayer = {
   setUrl(url, nowPlaying) {
     if (!URL.canParse(url)) return Promise.reject(new Error(`Not an audio URL: "${url}"`));
     if (current && current.url === url && !current.failed) {
-      current.nowPlaying = nowPlaying;
-      showOnLockScreen(nowPlaying);
+      // The page hands its station over on every build; the notification changes only with it.
+      if (!sameNowPlaying(current.nowPlaying, nowPlaying)) {
+        current.nowPlaying = nowPlaying;
+        showOnLockScreen(nowPlaying);
+      }
       return current.done;
     }
     current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));

@@ -300,6 +300,7 @@ describe('Android audio player', () => {
       native.report(ready);
       player.play();
       void player.setUrl(otherStation, campanas);
+      void player.setUrl(otherStation, { ...campanas });
       void player.setUrl(otherStation, { ...campanas, artist: 'Uruguay' });
 
       expect(native.updateLockScreenMetadata.mock.calls).toEqual([
