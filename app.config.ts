@@ -29,7 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-sharing',
     'expo-status-bar',
-    ['expo-audio', { enableBackgroundPlayback: true }],
+    // A radio plays on with the screen off; it never records, so no microphone permission.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false }],
     [
       'react-native-google-mobile-ads',
       { androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAdMobAppId },

@@ -30,6 +30,8 @@ jest.mock('expo-audio', () => ({
     pause: jest.fn(),
     seekTo: jest.fn(async () => undefined),
     setActiveForLockScreen: jest.fn(),
+    updateLockScreenMetadata: jest.fn(),
+    clearLockScreenControls: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
     remove: jest.fn(),
     playing: false,

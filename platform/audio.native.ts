@@ -1,8 +1,23 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMetadata,
+  type AudioStatus,
+} from 'expo-audio';
 
-import type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+import type {
+  AudioPlayer,
+  AudioPlayerState,
+  AudioProcessingState,
+  NowPlaying,
+} from '@/platform/audio.types';
 
-export type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+export type {
+  AudioPlayer,
+  AudioPlayerState,
+  AudioProcessingState,
+  NowPlaying,
+} from '@/platform/audio.types';
 
 /** A stream that has not become playable by then is taken as unreachable. */
 export const SOURCE_LOAD_TIMEOUT_MS = 20_000;
@@ -32,6 +47,8 @@ function processingStateOf(status: AudioStatus): AudioProcessingState {
 /** One source handed to the player, from `setUrl` until it loads, fails or is replaced. */
 type SourceLoad = {
   readonly url: string;
+  /** What the media notification shows while this source plays. */
+  nowPlaying: NowPlaying | undefined;
   readonly done: Promise<void>;
   /** Set once the source has failed, while loading or later: setting it again must reload it. */
   failed: boolean;
@@ -39,7 +56,11 @@ type SourceLoad = {
   settle(error?: Error): void;
 };
 
-function startSourceLoad(url: string): SourceLoad {
+function startSourceLoad(
+  url: string,
+  nowPlaying: NowPlaying | undefined,
+  onFailure: (load: SourceLoad, error: Error) => void,
+): SourceLoad {
   let settled = false;
   let resolveDone: () => void = () => undefined;
   let rejectDone: (error: Error) => void = () => undefined;
@@ -48,10 +69,14 @@ function startSourceLoad(url: string): SourceLoad {
     rejectDone = reject;
   });
   const timeOut = setTimeout(() => {
-    load.settle(new Error(`Audio from ${url} did not load within ${SOURCE_LOAD_TIMEOUT_MS} ms`));
+    onFailure(
+      load,
+      new Error(`Audio from ${url} did not load within ${SOURCE_LOAD_TIMEOUT_MS} ms`),
+    );
   }, SOURCE_LOAD_TIMEOUT_MS);
   const load: SourceLoad = {
     url,
+    nowPlaying,
     done,
     failed: false,
     settle(error) {
@@ -74,10 +99,46 @@ const listeners = new Set<(state: AudioPlayerState) => void>();
 let current: SourceLoad | undefined;
 let lockScreenActive = false;
 
+// A live stream: the notification shows no duration and no seek bar.
+const lockScreenOptions = { isLiveStream: true } as const;
+
+function lockScreenMetadata(nowPlaying: NowPlaying | undefined): AudioMetadata {
+  if (!nowPlaying) return {};
+  const { title, artist, albumTitle, artworkUrl } = nowPlaying;
+  return { title, artist, albumTitle, artworkUrl };
+}
+
+function sameNowPlaying(a: NowPlaying | undefined, b: NowPlaying | undefined): boolean {
+  return (
+    a?.title === b?.title &&
+    a?.artist === b?.artist &&
+    a?.albumTitle === b?.albumTitle &&
+    a?.artworkUrl === b?.artworkUrl
+  );
+}
+
+/** The notification follows the station whose source is set, once it has been taken. */
+function showOnLockScreen(nowPlaying: NowPlaying | undefined): void {
+  if (lockScreenActive) nativePlayer.updateLockScreenMetadata(lockScreenMetadata(nowPlaying));
+}
+
+/** Nothing can play any more: the notification would only offer a button that does nothing. */
+function releaseLockScreen(): void {
+  if (!lockScreenActive) return;
+  nativePlayer.clearLockScreenControls();
+  lockScreenActive = false;
+}
+
+/** A source that fails while it is the player's own leaves nothing to play. */
+function failSource(load: SourceLoad, error: Error): void {
+  load.failed = true;
+  load.settle(error);
+  if (load === current) releaseLockScreen();
+}
+
 nativePlayer.addListener('playbackStatusUpdate', (status) => {
   if (current && status.error) {
-    current.failed = true;
-    current.settle(new Error(`Cannot load audio from ${current.url}: ${status.error}`));
+    failSource(current, new Error(`Cannot load audio from ${current.url}: ${status.error}`));
   } else if (status.isLoaded) {
     current?.settle();
   }
@@ -99,23 +160,34 @@ nativePlayer.addListener('playbackStatusUpdate', (status) => {
  * that its source is not the one loaded. Setting the source that is already loading or loaded
  * again changes nothing (the radio page sets it on every rebuild, and reloading would cut the
  * stream); after a failure it loads it afresh. A new source set while playing plays at once.
+ *
+ * The media notification and lock screen are taken at the first play, show the station of the
+ * source that is set, and are given up when that source fails.
  */
 const expoAudioPlayer: AudioPlayer = {
   get state() {
     return state;
   },
 
-  setUrl(url) {
+  setUrl(url, nowPlaying) {
     if (!URL.canParse(url)) return Promise.reject(new Error(`Not an audio URL: "${url}"`));
-    if (current && current.url === url && !current.failed) return current.done;
+    if (current && current.url === url && !current.failed) {
+      // The page hands its station over on every build; the notification changes only with it.
+      if (!sameNowPlaying(current.nowPlaying, nowPlaying)) {
+        current.nowPlaying = nowPlaying;
+        showOnLockScreen(nowPlaying);
+      }
+      return current.done;
+    }
     current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
-    const load = startSourceLoad(url);
+    const load = startSourceLoad(url, nowPlaying, failSource);
     current = load;
     try {
       nativePlayer.replace({ uri: url });
+      showOnLockScreen(nowPlaying);
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error);
-      load.settle(new Error(`Cannot load audio from ${url}: ${detail}`, { cause: error }));
+      failSource(load, new Error(`Cannot load audio from ${url}: ${detail}`, { cause: error }));
     }
     return load.done;
   },
@@ -123,7 +195,11 @@ const expoAudioPlayer: AudioPlayer = {
   play() {
     if (!lockScreenActive) {
       // Without the media notification the system stops background audio after a few minutes.
-      nativePlayer.setActiveForLockScreen(true);
+      nativePlayer.setActiveForLockScreen(
+        true,
+        lockScreenMetadata(current?.nowPlaying),
+        lockScreenOptions,
+      );
       lockScreenActive = true;
     }
     // The platform player stays at the end of a finished stream until it is sent back; a

@@ -1,6 +1,11 @@
-import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
+import type { AudioPlayer, AudioPlayerState, NowPlaying } from '@/platform/audio.types';
 
-export type { AudioPlayer, AudioPlayerState, AudioProcessingState } from '@/platform/audio.types';
+export type {
+  AudioPlayer,
+  AudioPlayerState,
+  AudioProcessingState,
+  NowPlaying,
+} from '@/platform/audio.types';
 
 /** The part of an HTML media element that the player drives; node tests stand in for it. */
 export interface MediaElementLike extends EventTarget {
@@ -19,6 +24,25 @@ export interface ShakaPlayerLike<Media> {
   load(url: string): Promise<unknown>;
   destroy(): Promise<unknown>;
 }
+
+/** The system's media controls (a browser's media session): what plays, with play and pause. */
+export interface MediaControls {
+  show(nowPlaying: NowPlaying): void;
+  playingChanged(playing: boolean): void;
+  /** Nothing can play: the controls show nothing. */
+  clear(): void;
+}
+
+/** What the system's play and pause buttons do. */
+export type MediaActions = { readonly play: () => void; readonly pause: () => void };
+
+export type MediaControlsMaker = (actions: MediaActions) => MediaControls;
+
+const noMediaControls: MediaControls = {
+  show: () => undefined,
+  playingChanged: () => undefined,
+  clear: () => undefined,
+};
 
 /** Fetches the streaming library (only once a manifest is played) and gives a player maker. */
 export type ShakaLoader<Media> = () => Promise<() => ShakaPlayerLike<Media>>;
@@ -115,6 +139,7 @@ function mediaErrorDetail(media: MediaElementLike): string {
 export function createWebAudioPlayer<Media extends MediaElementLike>(
   createElement: () => Media,
   loadShaka: ShakaLoader<Media>,
+  makeControls: MediaControlsMaker = () => noMediaControls,
 ): AudioPlayer {
   let state: AudioPlayerState = { processingState: 'idle', playing: false };
   const listeners = new Set<(state: AudioPlayerState) => void>();
@@ -123,10 +148,12 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
   // Every source waits for all earlier shaka players to let go of the element before using it.
   let shakaTeardown: Promise<unknown> = Promise.resolve();
   let current: SourceLoad | undefined;
+  const controls = makeControls({ play: () => player.play(), pause: () => player.pause() });
 
   function applyChange(change: Partial<AudioPlayerState>): void {
     const next = { ...state, ...change };
     if (next.processingState === state.processingState && next.playing === state.playing) return;
+    if (next.playing !== state.playing) controls.playingChanged(next.playing);
     state = next;
     for (const listener of [...listeners]) {
       if (listeners.has(listener)) listener(next);
@@ -142,6 +169,7 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     // A stream that breaks after loading must load again when it is next set.
     created.addEventListener('error', () => {
       if (current) current.failed = true;
+      controls.clear();
     });
     element = created;
     return created;
@@ -193,25 +221,33 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     else loadIntoElement(load, target);
   }
 
-  return {
+  const player: AudioPlayer = {
     get state() {
       return state;
     },
 
-    setUrl(url) {
+    setUrl(url, nowPlaying) {
       let parsed: URL;
       try {
         parsed = new URL(url);
       } catch {
         return Promise.reject(new Error(`Not an audio URL: "${url}"`));
       }
-      if (current && current.url === url && !current.failed) return current.done;
+      if (current && current.url === url && !current.failed) {
+        if (nowPlaying) controls.show(nowPlaying);
+        return current.done;
+      }
       current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
       const load = startSourceLoad(url);
       current = load;
+      if (nowPlaying) controls.show(nowPlaying);
+      else controls.clear();
       runSourceLoad(load, parsed).catch((error: unknown) => {
         // Shaka fails without a media error, so the element would go on showing it loading.
-        if (current === load) applyChange({ processingState: 'idle', playing: false });
+        if (current === load) {
+          applyChange({ processingState: 'idle', playing: false });
+          controls.clear();
+        }
         load.settle(loadError(url, failureDetail(error), error));
       });
       return load.done;
@@ -240,6 +276,7 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
       };
     },
   };
+  return player;
 }
 
 /** The part of the streaming library that the player sets up. */
@@ -268,10 +305,59 @@ async function loadShakaPlayer(): Promise<() => ShakaPlayerLike<HTMLAudioElement
   return prepareShaka(shaka);
 }
 
+/** The part of the Media Session API that the controls use. */
+export type MediaSessionLike = {
+  metadata: MediaMetadata | null;
+  playbackState: MediaSessionPlaybackState;
+  setActionHandler(action: 'play' | 'pause', handler: (() => void) | null): void;
+};
+
+/**
+ * The browser's media session: its media hub and hardware keys show the station and play or
+ * pause it, as Android's media notification does.
+ */
+export function mediaSessionControls(
+  session: MediaSessionLike,
+  makeMetadata: (init: MediaMetadataInit) => MediaMetadata,
+): MediaControlsMaker {
+  return (actions) => {
+    session.setActionHandler('play', actions.play);
+    session.setActionHandler('pause', actions.pause);
+    return {
+      show({ title, artist, albumTitle, artworkUrl }) {
+        session.metadata = makeMetadata({
+          title,
+          artist,
+          album: albumTitle ?? '',
+          artwork: artworkUrl ? [{ src: artworkUrl }] : [],
+        });
+      },
+      playingChanged(playing) {
+        session.playbackState = playing ? 'playing' : 'paused';
+      },
+      clear() {
+        session.metadata = null;
+        session.playbackState = 'none';
+      },
+    };
+  };
+}
+
+/** Browsers without a media session (and node) get no system controls. */
+function browserMediaControls(): MediaControlsMaker | undefined {
+  const session = globalThis.navigator?.mediaSession;
+  if (!session || typeof MediaMetadata === 'undefined') return undefined;
+  return mediaSessionControls(session, (init) => new MediaMetadata(init));
+}
+
 let webAudioPlayer: AudioPlayer | undefined;
 
 /** The one player of the run; nothing touches the page until it is first used. */
 export function getAudioPlayer(): AudioPlayer {
-  webAudioPlayer ??= createWebAudioPlayer(() => new Audio(), loadShakaPlayer);
+  webAudioPlayer ??= createWebAudioPlayer(
+    () => new Audio(),
+    loadShakaPlayer,
+    browserMediaControls(),
+  );
   return webAudioPlayer;
 }

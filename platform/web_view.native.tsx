@@ -1,6 +1,10 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import type { FrameViewProps } from '@/platform/web_view';
+import { chromiumDescription } from '@/platform/android_web_errors';
+import type { FrameViewProps, GameWebViewProps } from '@/platform/web_view';
 
 // The page framed by an article may move between web pages and build blank sub-frames; any
 // other address (intent:, file:, market:…) is refused outright rather than handed to the system,
@@ -29,3 +33,48 @@ export function FrameView({ source, width, height, title, testID }: FrameViewPro
     />
   );
 }
+
+/**
+ * Android: the game in a web view of its own, scripts on, on a transparent background. Only web
+ * pages and blank frames may load, and of those only what `mayNavigate` allows; the view's own
+ * first load comes before any navigation it is asked about. Failures of the page and, for
+ * certificates, of what it loads are reported in Chromium's words.
+ */
+export function GameWebView({
+  source,
+  mayNavigate,
+  onLoadFailure,
+  title,
+  testID,
+}: GameWebViewProps) {
+  const firstLoadStarted = useRef(false);
+  const mayGo = (request: WebViewNavigation) => {
+    if (!firstLoadStarted.current) return true;
+    return mayLoad(request) && mayNavigate(request.url);
+  };
+  const report = ({ nativeEvent }: WebViewErrorEvent) =>
+    onLoadFailure(chromiumDescription(nativeEvent));
+  return (
+    <WebView
+      source={{ uri: source }}
+      style={styles.game}
+      containerStyle={styles.game}
+      javaScriptEnabled
+      originWhitelist={['*']}
+      onLoadStart={() => {
+        firstLoadStarted.current = true;
+      }}
+      onShouldStartLoadWithRequest={mayGo}
+      onError={report}
+      onLoadSubResourceError={report}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      accessibilityLabel={title}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  game: { flex: 1, backgroundColor: 'transparent' },
+});

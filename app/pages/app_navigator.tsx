@@ -6,7 +6,9 @@ import { ContenidoPage } from '@/app/pages/contenidos/contenido_page';
 import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
+import { GamesPage } from '@/app/pages/games/games_page';
 import { HomePage } from '@/app/pages/home/home_page';
+import { PlayerPage } from '@/app/pages/musica/player_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
@@ -37,8 +39,6 @@ const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificacion
 const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
-const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
-const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
 const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
 
 /**
@@ -61,8 +61,8 @@ export function AppNavigator() {
       <Stack.Screen name="Contenido" component={ContenidoPage} />
       <Stack.Screen name="Blog" component={BlogPage} />
       <Stack.Screen name="Text" component={TextRoute} />
-      <Stack.Screen name="Player" component={PlayerRoute} />
-      <Stack.Screen name="Games" component={GamesRoute} />
+      <Stack.Screen name="Player" component={PlayerPage} />
+      <Stack.Screen name="Games" component={GamesPage} />
       <Stack.Screen name="Image" component={ImageRoute} />
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 
-import type { AudioPlayerState } from '@/platform/audio.types';
+import type { AudioPlayerState, NowPlaying } from '@/platform/audio.types';
 
 type StatusListener = (status: AudioStatus) => void;
 
@@ -44,6 +44,8 @@ class MockNativePlayer {
   readonly pause = jest.fn();
   readonly seekTo = jest.fn(async (_seconds: number) => undefined);
   readonly setActiveForLockScreen = jest.fn();
+  readonly updateLockScreenMetadata = jest.fn();
+  readonly clearLockScreenControls = jest.fn();
   readonly addListener = jest.fn((event: string, listener: StatusListener) => {
     if (event === 'playbackStatusUpdate') this.statusListener = listener;
     return { remove: jest.fn() };
@@ -260,15 +262,96 @@ describe('Android audio player', () => {
     });
   });
 
+  describe('media notification and lock screen', () => {
+    const tavirelo: NowPlaying = {
+      title: 'Tavirelo FM',
+      artist: 'España',
+      albumTitle: 'Tavirelo Radio',
+      artworkUrl: 'http://127.0.0.1:9/img/01.png',
+    };
+    const campanas: NowPlaying = { title: 'Radio Campanas', artist: 'Argentina' };
+    const liveStream = { isLiveStream: true };
+    let native: MockNativePlayer | undefined;
+
+    // Settles the source still loading, so that no time-out outlives the test.
+    afterEach(() => native?.report(ready));
+
+    function startPlayerRun() {
+      const run = startRun();
+      native = run.native;
+      return run;
+    }
+
+    it('are taken once, at the first play, with the station of the source as a live stream', () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo);
+      expect(native.setActiveForLockScreen).not.toHaveBeenCalled();
+
+      player.play();
+      player.pause();
+      player.play();
+      expect(native.setActiveForLockScreen.mock.calls).toEqual([[true, tavirelo, liveStream]]);
+      expect(native.updateLockScreenMetadata).not.toHaveBeenCalled();
+    });
+
+    it('follow the station whose source is set, also when its source stays', () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo);
+      native.report(ready);
+      player.play();
+      void player.setUrl(otherStation, campanas);
+      void player.setUrl(otherStation, { ...campanas });
+      void player.setUrl(otherStation, { ...campanas, artist: 'Uruguay' });
+
+      expect(native.updateLockScreenMetadata.mock.calls).toEqual([
+        [campanas],
+        [{ ...campanas, artist: 'Uruguay' }],
+      ]);
+      expect(native.replace).toHaveBeenCalledTimes(2);
+    });
+
+    it('keep the playing station when a refused address is set', async () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo);
+      player.play();
+      await expect(player.setUrl('not a url', campanas)).rejects.toThrow('Not an audio URL');
+
+      expect(native.updateLockScreenMetadata).not.toHaveBeenCalled();
+      expect(native.clearLockScreenControls).not.toHaveBeenCalled();
+    });
+
+    it('are given up when the source fails, and taken again at the next play', async () => {
+      const { player, native } = startPlayerRun();
+      const loading = player.setUrl(station, tavirelo);
+      player.play();
+      native.report(failed);
+      await expect(loading).rejects.toThrow('Source error');
+      expect(native.clearLockScreenControls).toHaveBeenCalledTimes(1);
+
+      void player.setUrl(otherStation, campanas);
+      expect(native.updateLockScreenMetadata).not.toHaveBeenCalled();
+      player.play();
+      expect(native.setActiveForLockScreen).toHaveBeenLastCalledWith(true, campanas, liveStream);
+    });
+
+    it('stay when a source still loading is replaced', async () => {
+      const { player, native } = startPlayerRun();
+      const first = player.setUrl(station, tavirelo);
+      player.play();
+      void player.setUrl(otherStation, campanas);
+
+      await expect(first).rejects.toThrow('was replaced before it loaded');
+      expect(native.clearLockScreenControls).not.toHaveBeenCalled();
+    });
+  });
+
   describe('controls', () => {
-    it('takes the lock screen once, at the first play', () => {
+    it('plays and pauses the platform player', () => {
       const { player, native } = startRun();
       player.play();
       player.pause();
       player.play();
 
-      expect(native.setActiveForLockScreen).toHaveBeenCalledTimes(1);
-      expect(native.setActiveForLockScreen).toHaveBeenCalledWith(true);
       expect(native.play).toHaveBeenCalledTimes(2);
       expect(native.pause).toHaveBeenCalledTimes(1);
     });

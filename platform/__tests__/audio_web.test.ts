@@ -1,12 +1,16 @@
 import {
   createWebAudioPlayer,
   getAudioPlayer,
+  mediaSessionControls,
   prepareShaka,
+  type MediaActions,
+  type MediaControlsMaker,
+  type MediaSessionLike,
   type ShakaModule,
   type MediaElementLike,
   type ShakaPlayerLike,
 } from '@/platform/audio';
-import type { AudioPlayerState } from '@/platform/audio.types';
+import type { AudioPlayerState, NowPlaying } from '@/platform/audio.types';
 
 /** A media element that fires only the events the test fires. */
 class FakeMediaElement extends EventTarget implements MediaElementLike {
@@ -107,7 +111,7 @@ function track(promise: Promise<void>): () => Outcome {
   return () => result;
 }
 
-function setUp() {
+function setUp(makeControls?: MediaControlsMaker) {
   const log: string[] = [];
   const elements: FakeMediaElement[] = [];
   const shakaPlayers: FakeShakaPlayer[] = [];
@@ -120,11 +124,15 @@ function setUp() {
       return shakaPlayer;
     };
   });
-  const player = createWebAudioPlayer(() => {
-    const element = new FakeMediaElement(log);
-    elements.push(element);
-    return element;
-  }, loadShaka);
+  const player = createWebAudioPlayer(
+    () => {
+      const element = new FakeMediaElement(log);
+      elements.push(element);
+      return element;
+    },
+    loadShaka,
+    makeControls,
+  );
   const states: AudioPlayerState[] = [];
   player.onStateChange((state) => states.push(state));
   const element = () => {
@@ -451,6 +459,113 @@ describe('web audio player', () => {
       await player.seekToStart();
       expect(element().pause).toHaveBeenCalledTimes(1);
       expect(element().currentTime).toBe(0);
+    });
+  });
+
+  describe("the system's media controls", () => {
+    const tavirelo: NowPlaying = {
+      title: 'Tavirelo FM',
+      artist: 'España',
+      albumTitle: 'Tavirelo Radio',
+      artworkUrl: 'http://127.0.0.1:9/img/01.png',
+    };
+    const live: NowPlaying = { title: 'Tavirelo Live', artist: 'México' };
+
+    /** Controls that log what they were told, and the buttons the system would press. */
+    function setUpWithControls() {
+      const told: string[] = [];
+      let buttons: MediaActions | undefined;
+      const run = setUp((actions) => {
+        buttons = actions;
+        return {
+          show: (nowPlaying) => told.push(`show ${nowPlaying.title}`),
+          playingChanged: (playing) => told.push(playing ? 'playing' : 'paused'),
+          clear: () => told.push('clear'),
+        };
+      });
+      const press = (button: keyof MediaActions) => {
+        if (!buttons) throw new Error('no controls were made');
+        buttons[button]();
+      };
+      return { ...run, told, press };
+    }
+
+    it('show the station of each source set, and nothing for a source without one', async () => {
+      const { player, told } = setUpWithControls();
+      player.setUrl(mp3, tavirelo).catch(() => undefined);
+      player.setUrl(mp3, { ...tavirelo, artist: 'Portugal' }).catch(() => undefined);
+      player.setUrl(hls, live).catch(() => undefined);
+      player.setUrl(mp3).catch(() => undefined);
+      await expect(player.setUrl('not a url', live)).rejects.toThrow('Not an audio URL');
+
+      expect(told).toEqual(['show Tavirelo FM', 'show Tavirelo FM', 'show Tavirelo Live', 'clear']);
+    });
+
+    it('follow the playing flag, and clear when the stream fails', async () => {
+      const { player, element, told } = setUpWithControls();
+      player.setUrl(mp3, tavirelo).catch(() => undefined);
+      await settle();
+      element().fire('canplay');
+      element().fire('playing');
+      element().fire('pause');
+      element().failWith(2, 'MEDIA_ERR_NETWORK');
+
+      expect(told).toEqual(['show Tavirelo FM', 'playing', 'paused', 'clear']);
+    });
+
+    it('clear when shaka cannot load the manifest', async () => {
+      const { player, shakaPlayers, told } = setUpWithControls();
+      const loading = player.setUrl(hls, live);
+      await settle();
+      shakaPlayers[0].loading.reject({ code: 1001, message: 'Shaka Error 1001' });
+
+      await expect(loading).rejects.toThrow('Shaka Error 1001');
+      expect(told).toEqual(['show Tavirelo Live', 'clear']);
+    });
+
+    it("play and pause the player from the system's buttons", async () => {
+      const { player, element, press } = setUpWithControls();
+      player.setUrl(mp3, tavirelo).catch(() => undefined);
+      await settle();
+      press('play');
+      press('pause');
+
+      expect(element().play).toHaveBeenCalledTimes(1);
+      expect(element().pause).toHaveBeenCalledTimes(1);
+    });
+
+    it("are the browser's media session", () => {
+      const handlers = new Map<string, (() => void) | null>();
+      const session: MediaSessionLike = {
+        metadata: null,
+        playbackState: 'none',
+        setActionHandler: (action, handler) => handlers.set(action, handler),
+      };
+      const actions = { play: jest.fn(), pause: jest.fn() };
+      const controls = mediaSessionControls(session, (init) => init as MediaMetadata)(actions);
+
+      controls.show(tavirelo);
+      controls.playingChanged(true);
+      expect(session.metadata).toEqual({
+        title: 'Tavirelo FM',
+        artist: 'España',
+        album: 'Tavirelo Radio',
+        artwork: [{ src: tavirelo.artworkUrl }],
+      });
+      expect(session.playbackState).toBe('playing');
+      handlers.get('pause')?.();
+      expect(actions.pause).toHaveBeenCalledTimes(1);
+
+      controls.show(live);
+      expect(session.metadata).toEqual({
+        title: 'Tavirelo Live',
+        artist: 'México',
+        album: '',
+        artwork: [],
+      });
+      controls.clear();
+      expect(session.metadata).toBeNull();
+      expect(session.playbackState).toBe('none');
     });
   });
 

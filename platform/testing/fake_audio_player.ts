@@ -1,7 +1,7 @@
-import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
+import type { AudioPlayer, AudioPlayerState, NowPlaying } from '@/platform/audio.types';
 
 export type FakeAudioCall =
-  | { method: 'setUrl'; url: string }
+  | { method: 'setUrl'; url: string; nowPlaying?: NowPlaying }
   | { method: 'play' }
   | { method: 'pause' }
   | { method: 'seekToStart' };
@@ -52,8 +52,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     return this.listeners.size;
   }
 
-  setUrl(url: string): Promise<void> {
-    this.calls.push({ method: 'setUrl', url });
+  setUrl(url: string, nowPlaying?: NowPlaying): Promise<void> {
+    this.calls.push(nowPlaying ? { method: 'setUrl', url, nowPlaying } : { method: 'setUrl', url });
     const failure = this.failures.get(url);
     if (failure) return Promise.reject(failure);
     if (!this.held.has(url)) return Promise.resolve();

@@ -2,7 +2,7 @@ import { AppStatus } from '@/app/config';
 import { Radios, RadiosResponse } from '@/app/src/models';
 import { apiString } from '@/app/src/values/api_string';
 import { getAudioPlayer } from '@/platform/audio';
-import type { AudioPlayer } from '@/platform/audio.types';
+import type { AudioPlayer, NowPlaying } from '@/platform/audio.types';
 
 import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
 
@@ -33,10 +33,11 @@ export class MusicProvider extends FetchingProvider {
   /**
    * Makes `url` the player's only source and waits until it has loaded. A station that cannot
    * be played (a malformed link, an unreachable stream) simply stays silent: nothing is reported.
+   * `nowPlaying` is what the system's media controls show while it plays.
    */
-  async audioSource(url: string): Promise<void> {
+  async audioSource(url: string, nowPlaying?: NowPlaying): Promise<void> {
     try {
-      await this.player.setUrl(new URL(url).href);
+      await this.player.setUrl(new URL(url).href, nowPlaying);
     } catch {
       // Silence is the whole answer to a station that does not play.
     }

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageProps } from '@/app/pages/routes';
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { GameWebView } from '@/platform/web_view';
+
+import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
+
+function GameAppBar({ title }: { readonly title: string }) {
+  const navigation = useStackNavigation();
+  return (
+    <Appbar.Header testID="games-app-bar">
+      <Appbar.BackAction onPress={() => navigation.goBack()} testID="games-back" />
+      <Appbar.Content title={title} testID="games-title" />
+    </Appbar.Header>
+  );
+}
+
+/** No retry: the player goes back and opens the game again. */
+function GameErrorView() {
+  return (
+    <View style={styles.error} testID="games-error">
+      <Text style={styles.errorTitle}>Error al cargar dator del juego</Text>
+      <Text>Asegurese de estar conectado a internet</Text>
+    </View>
+  );
+}
+
+/**
+ * One web game, filling the page under its title. Once the game's page or anything it loads
+ * cannot be reached, the page shows the error view for the rest of its life, even should the
+ * game recover. An address that is not a web page is never loaded and shows the same view.
+ */
+export function GamesPage({ route }: PageProps<'Games'>) {
+  const { gameUrl, gameTitle } = route.params;
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [hasError, setHasError] = useState(() => !isGameAddress(gameUrl));
+  const mayNavigate = useCallback((url: string) => mayNavigateFromGame(gameUrl, url), [gameUrl]);
+  const onLoadFailure = useCallback((description: string) => {
+    if (isGameLoadFailure(description)) setHasError(true);
+  }, []);
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="games-page">
+      <GameAppBar title={hasError ? 'Juego' : gameTitle} />
+      {hasError ? (
+        <GameErrorView />
+      ) : (
+        <GameWebView
+          source={gameUrl}
+          mayNavigate={mayNavigate}
+          onLoadFailure={onLoadFailure}
+          title={gameTitle}
+          testID="games-web-view"
+        />
+      )}
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  errorTitle: { fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import { freePort } from '../scripts/free_port';
+import { e2eUrls } from './support/env';
+import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
+
+const card = byTestId('menu-card');
+
+/**
+ * Keeps the page's media elements within reach: the radio's element is never put in the
+ * document. Plain script text, so that the test's compiler does not rewrite it.
+ */
+const watchMediaElements = `
+  (function () {
+    var play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.__playedMedia = this;
+      return play.apply(this, arguments);
+    };
+  })();
+`;
+
+type MediaSnapshot = { time: number; paused: boolean; title: string; playbackState: string };
+
+function mediaSnapshot(page: Page): Promise<MediaSnapshot> {
+  return page.evaluate(() => {
+    const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
+    const metadata = navigator.mediaSession.metadata;
+    return {
+      time: media ? media.currentTime : -1,
+      paused: media ? media.paused : true,
+      title: metadata ? metadata.title : '',
+      playbackState: navigator.mediaSession.playbackState,
+    };
+  });
+}
+
+/** Waits until the radio's audio has played on past `seconds`. */
+async function playedPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction((past) => {
+    const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
+    return media !== undefined && !media.paused && media.currentTime > past;
+  }, seconds);
+}
+
+describe('radio player', () => {
+  const session = browserSession();
+  let page: Page;
+
+  beforeEach(async () => {
+    page = session.page;
+    await page.addInitScript(watchMediaElements);
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.locator(byTestId('home-tab-music')).click();
+  });
+
+  async function openStation(title: string): Promise<void> {
+    await page.locator(byTestId('music-view')).locator(card).filter({ hasText: title }).click();
+    await page.locator(byTestId('player-page')).waitFor();
+  }
+
+  it('plays a station only on play, pauses, plays again and keeps playing once left', async () => {
+    // The stream is slow to answer at first, so the page is seen waiting for it.
+    await session.faults.inject({
+      path: '/media/radio/loop.mp3',
+      kind: 'delay',
+      ms: 1500,
+      count: 1,
+    });
+    await openStation('Tavirelo Radio');
+    await page.locator(byTestId('control-buttons-spinner')).waitFor();
+    await expect(page.locator(byTestId('player-name')).textContent()).resolves.toBe('Tavirelo FM');
+    await expect(page.locator(byTestId('player-views')).textContent()).resolves.toBe('25K');
+
+    const play = page.locator(byTestId('control-buttons-play'));
+    await play.waitFor();
+    const beforePlay = await mediaSnapshot(page);
+    expect(beforePlay.time).toBe(-1);
+
+    await play.click();
+    await playedPast(page, 0.5);
+    await page.locator(byTestId('control-buttons-pause')).waitFor();
+    const playing = await mediaSnapshot(page);
+    expect(playing.title).toBe('Tavirelo FM');
+    expect(playing.playbackState).toBe('playing');
+
+    await page.locator(byTestId('control-buttons-pause')).click();
+    await play.waitFor();
+    const paused = await mediaSnapshot(page);
+    expect(paused.paused).toBe(true);
+    expect(paused.playbackState).toBe('paused');
+
+    await play.click();
+    await playedPast(page, paused.time + 0.5);
+
+    await page.locator(byTestId('player-back')).click();
+    await page.locator(byTestId('player-page')).waitFor({ state: 'detached' });
+    const left = await mediaSnapshot(page);
+    await playedPast(page, left.time + 0.5);
+  });
+
+  it('plays the HLS station', async () => {
+    await openStation('Tavirelo en directo');
+    await page.locator(byTestId('control-buttons-play')).click();
+    await playedPast(page, 0.5);
+
+    await expect(mediaSnapshot(page)).resolves.toMatchObject({ title: 'Tavirelo Live' });
+  });
+});
+
+describe('games', () => {
+  const session = browserSession({ openHome: true });
+  let page: Page;
+
+  beforeEach(() => {
+    page = session.page;
+  });
+
+  async function openGames(): Promise<void> {
+    await page.locator(byTestId('home-drawer-button')).click();
+    await page.locator(byTestId('drawer-entry-games')).click();
+    await page.locator(byTestId('menu-games-view')).locator(card).first().waitFor();
+  }
+
+  async function openGame(title: string): Promise<void> {
+    await page
+      .locator(byTestId('menu-games-view'))
+      .locator(card)
+      .filter({ hasText: title })
+      .click();
+    await page.locator(byTestId('games-page')).waitFor();
+  }
+
+  it('plays a game in its frame under its title', async () => {
+    await openGames();
+    await openGame('Adivina el número');
+    await expect(page.locator(byTestId('games-title')).textContent()).resolves.toBe(
+      'Adivina el número',
+    );
+
+    const game = page.frameLocator(byTestId('games-web-view'));
+    await game.getByRole('heading', { name: 'Adivina el número' }).waitFor();
+    await game.getByLabel('Tu número').fill('50');
+    await game.getByRole('button', { name: 'Probar' }).click();
+    await game.getByText('Intentos: 1').waitFor();
+    await expect(page.locator(byTestId('games-error')).count()).resolves.toBe(0);
+  });
+
+  it('shows the error view under "Juego" for a game whose host refuses connections', async () => {
+    const closedPort = await freePort();
+    await page.route('**/local/games', async (route) => {
+      // The browser asks first whether it may send the key headers.
+      if (route.request().method() !== 'GET') return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { url: string }[] };
+      body.data[0].url = `http://127.0.0.1:${closedPort}/juego.html`;
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.reload();
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await openGames();
+    await page.locator(byTestId('menu-games-view')).locator(card).first().click();
+
+    await page.locator(byTestId('games-error')).waitFor();
+    await expect(page.locator(byTestId('games-title')).textContent()).resolves.toBe('Juego');
+    await page.getByText('Error al cargar dator del juego').waitFor();
+    await page.getByText('Asegurese de estar conectado a internet').waitFor();
+    await expect(page.locator(byTestId('games-web-view')).count()).resolves.toBe(0);
+  });
+});
