@@ -10,6 +10,7 @@ import { HomePage } from '@/app/pages/home/home_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
+import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
@@ -36,7 +37,6 @@ function placeholderRoute<Name extends RouteName>(
 const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
 const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
-const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
 const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
 const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
 const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
@@ -60,7 +60,7 @@ export function AppNavigator() {
       <Stack.Screen name="Texts" component={TextsPage} />
       <Stack.Screen name="Contenido" component={ContenidoPage} />
       <Stack.Screen name="Blog" component={BlogPage} />
-      <Stack.Screen name="Text" component={TextRoute} />
+      <Stack.Screen name="Text" component={TextPage} />
       <Stack.Screen name="Player" component={PlayerRoute} />
       <Stack.Screen name="Games" component={GamesRoute} />
       <Stack.Screen name="Image" component={ImageRoute} />
