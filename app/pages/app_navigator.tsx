@@ -7,6 +7,7 @@ import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
+import { ImagePage } from '@/app/pages/imagenes/image_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
@@ -39,7 +40,6 @@ const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
 const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
-const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
@@ -63,7 +63,7 @@ export function AppNavigator() {
       <Stack.Screen name="Text" component={TextPage} />
       <Stack.Screen name="Player" component={PlayerRoute} />
       <Stack.Screen name="Games" component={GamesRoute} />
-      <Stack.Screen name="Image" component={ImageRoute} />
+      <Stack.Screen name="Image" component={ImagePage} />
     </Stack.Navigator>
   );
 }
