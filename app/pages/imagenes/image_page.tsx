@@ -11,7 +11,7 @@ import type { Images } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useLookup } from '@/app/src/providers/registry';
+import { useRead } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -108,7 +108,8 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
  */
 export function ImagePage({ route, navigation }: PageProps<'Image'>) {
   const { images } = route.params;
-  const lookup = useLookup();
+  const imagesProvider = useRead(ImagesProvider);
+  const adManager = useRead(AdManager);
   const responsive = useResponsive();
   const banner = usePageBanner({ redrawOnFailure: false });
   const [start] = useState(() => startIndex(route.params.initialIndex, images.length));
@@ -122,20 +123,20 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
 
   const imageId = images[index]?._id ?? '';
   useEffect(() => {
-    ignoreFailure(lookup(ImagesProvider).getDataById(imageId));
-  }, [lookup, imageId, index]);
+    ignoreFailure(imagesProvider.getDataById(imageId));
+  }, [imagesProvider, imageId, index]);
 
   // The pager also reports the page it opens on, which is no change.
   const onIndexChange = (next: number) => {
     if (next === centred.current) return;
     centred.current = next;
     setIndex(next);
-    lookup(AdManager).showInterstitialImage();
+    adManager.showInterstitialImage();
   };
 
   const share = async (image: Images) => {
     setSharing(true);
-    ignoreFailure(lookup(ImagesProvider).putDataSharedById(image._id ?? ''));
+    ignoreFailure(imagesProvider.putDataSharedById(image._id ?? ''));
     try {
       await shareImageFromUrl(image.img ?? '', image._id ?? '');
     } catch {
