@@ -55,6 +55,8 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
       ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
       {
         EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
+        // The optional sections the browser tests reach besides the radio.
+        EXPO_PUBLIC_APP_OTHERS: 'radios,texts',
         EXPO_OFFLINE: '1',
         CI: '1',
       },
