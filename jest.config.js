@@ -19,7 +19,7 @@ module.exports = {
       moduleNameMapper,
       // Expo inlines EXPO_PUBLIC_* through an ES module; a few dependencies ship ES modules only.
       transformIgnorePatterns: [
-        '/node_modules/(?!(expo/virtual|@material/material-color-utilities|lossless-json|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)/)',
+        '/node_modules/(?!(expo/virtual|@material/material-color-utilities|lossless-json|parse5|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)/)',
       ],
       testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
@@ -32,7 +32,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-svg|@native-html/.*|@likashefqet/.*|lossless-json|htmlparser2|entities|stringify-entities|character-entities-legacy|character-entities-html4|domhandler|domutils|dom-serializer|domelementtype|@material/.*|react-native-google-mobile-ads|@react-native-firebase/.*|expo-in-app-updates))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-svg|@native-html/.*|@likashefqet/.*|lossless-json|parse5|htmlparser2|entities|stringify-entities|character-entities-legacy|character-entities-html4|domhandler|domutils|dom-serializer|domelementtype|@material/.*|react-native-google-mobile-ads|@react-native-firebase/.*|expo-in-app-updates))',
       ],
     },
   ],

@@ -176,9 +176,7 @@ export class Config {
 
   /** Base URL of the content service; a development build may point it at another origin. */
   static get apiUrl(): string {
-    const developmentOrigin = settings.contentBaseUrl.replace(/\/+$/, '');
-    const origin = developmentOrigin === '' ? `https://api.${Config.domain}` : developmentOrigin;
-    return `${origin}/apps/${Config.appType}/`;
+    return `${settings.contentOrigin}/apps/${Config.appType}/`;
   }
 
   static get apiKey(): string {

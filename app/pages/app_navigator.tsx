@@ -8,10 +8,12 @@ import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { GamesPage } from '@/app/pages/games/games_page';
 import { HomePage } from '@/app/pages/home/home_page';
+import { ImagePage } from '@/app/pages/imagenes/image_page';
 import { PlayerPage } from '@/app/pages/musica/player_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
+import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
@@ -38,8 +40,6 @@ function placeholderRoute<Name extends RouteName>(
 const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
 const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
-const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
-const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
@@ -60,10 +60,10 @@ export function AppNavigator() {
       <Stack.Screen name="Texts" component={TextsPage} />
       <Stack.Screen name="Contenido" component={ContenidoPage} />
       <Stack.Screen name="Blog" component={BlogPage} />
-      <Stack.Screen name="Text" component={TextRoute} />
+      <Stack.Screen name="Text" component={TextPage} />
       <Stack.Screen name="Player" component={PlayerPage} />
       <Stack.Screen name="Games" component={GamesPage} />
-      <Stack.Screen name="Image" component={ImageRoute} />
+      <Stack.Screen name="Image" component={ImagePage} />
     </Stack.Navigator>
   );
 }

@@ -19,6 +19,11 @@ export const settings = {
   get contentBaseUrl(): string {
     return textOr(process.env.EXPO_PUBLIC_CONTENT_BASE_URL, settingsDefaults.contentBaseUrl);
   },
+  /** Origin of the content service: the development one when set, else "https://api." + domain. */
+  get contentOrigin(): string {
+    const developmentOrigin = this.contentBaseUrl.replace(/\/+$/, '');
+    return developmentOrigin === '' ? `https://api.${this.domain}` : developmentOrigin;
+  },
   get company(): string {
     return textOr(process.env.EXPO_PUBLIC_COMPANY, settingsDefaults.company);
   },

@@ -55,8 +55,8 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
       ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
       {
         EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
-        // The games section is optional; the browser tests play its games.
-        EXPO_PUBLIC_APP_OTHERS: 'radios,games',
+        // The optional sections the browser tests reach besides the radio.
+        EXPO_PUBLIC_APP_OTHERS: 'radios,games,texts',
         EXPO_OFFLINE: '1',
         CI: '1',
       },

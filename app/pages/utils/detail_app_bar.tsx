@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Switch, useTheme } from 'react-native-paper';
 
@@ -9,23 +10,28 @@ import { useWatch } from '@/app/src/providers/registry';
 export type DetailAppBarProps = {
   /** The title of the record the page was opened with. */
   readonly title: string | undefined;
+  /** The icon beside the switch is the moon in dark mode; otherwise it is always the sun. */
+  readonly iconFollowsMode?: boolean;
+  /** Buttons after the switch. */
+  readonly actions?: ReactNode;
 };
 
 /** The bar of a detail page: back, the record's title, and the light/dark switch. */
-export function DetailAppBar({ title }: DetailAppBarProps) {
+export function DetailAppBar({ title, iconFollowsMode = false, actions }: DetailAppBarProps) {
   const navigation = useStackNavigation();
   const preferences = useWatch(PreferencesProvider);
   const theme = useTheme();
+  const moon = iconFollowsMode && preferences.darkMode;
   return (
     <Appbar.Header testID="detail-app-bar">
       <Appbar.BackAction onPress={() => navigation.goBack()} testID="detail-back" />
       <Appbar.Content title={title ?? ''} titleStyle={styles.title} testID="detail-title" />
       <View style={styles.actions}>
         <MaterialIcons
-          name="wb-sunny"
+          name={moon ? 'bedtime' : 'wb-sunny'}
           size={24}
           color={theme.colors.onSurface}
-          testID="detail-sun-icon"
+          testID={moon ? 'detail-moon-icon' : 'detail-sun-icon'}
         />
         {/* The provider flips the mode whichever way the switch reports it moved. */}
         <Switch
@@ -33,6 +39,7 @@ export function DetailAppBar({ title }: DetailAppBarProps) {
           onValueChange={() => preferences.changeThemeMode()}
           testID="detail-dark-mode-switch"
         />
+        {actions}
       </View>
     </Appbar.Header>
   );

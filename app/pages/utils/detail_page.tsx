@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppStatus } from '@/app/config';
 import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
 
-import { DetailAppBar } from './detail_app_bar';
+import { DetailAppBar, type DetailAppBarProps } from './detail_app_bar';
 
 /** What a detail page shows, from its provider's status and the record it holds. */
 export type DetailState = 'loading' | 'error' | 'record';
@@ -28,23 +28,26 @@ export type DetailPageProps = {
   readonly renderRecord: () => ReactNode;
   /** Under the scroll view, above the system's navigation area. */
   readonly bottomBar?: ReactNode;
+  /** Buttons of the app bar after the switch, and whether its mode icon follows the mode. */
+  readonly appBar?: Omit<DetailAppBarProps, 'title'>;
   readonly testID?: string;
 };
 
-/** The frame of the article and blog pages: the app bar, the scrolling body and the ad bar. */
+/** The frame of the detail pages: the app bar, the scrolling body and the ad bar. */
 export function DetailPage({
   title,
   state,
   onRetry,
   renderRecord,
   bottomBar,
+  appBar,
   testID,
 }: DetailPageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
-      <DetailAppBar title={title} />
+      <DetailAppBar title={title} {...appBar} />
       <ScrollView style={styles.body} testID="detail-scroll">
         {state === 'loading' && <LoadDataView height={STATUS_VIEW_HEIGHT} />}
         {state === 'error' && (

@@ -182,6 +182,12 @@ function reportsErrors(body: JsonObject): boolean {
   return true;
 }
 
+/** Whether `url` lies on the content service's own origin; an address in any other form does not. */
+function onServiceOrigin(url: string): boolean {
+  const origin = settings.contentOrigin;
+  return url === origin || url.startsWith(origin + '/');
+}
+
 /**
  * The one HTTP client of the content service. Every failure comes out as an `ApiRequestError`.
  */
@@ -239,10 +245,13 @@ export class ApiServices {
   /**
    * The raw bytes of the answer. Fails with "No puedes conectarte a la red." when no answer
    * arrives and with "Problemas con el servidor" for any error answer, a redirect included.
+   * The service's key and token go with it only to the service's own origin: a picture can live
+   * on any host.
    */
   static async getFile(url: string): Promise<Uint8Array> {
     const client = ApiServices.client;
-    const exchanged = await exchange(client, url, requestHeaders(client.headers), {
+    const headers = requestHeaders(onServiceOrigin(url) ? client.headers : {});
+    const exchanged = await exchange(client, url, headers, {
       readsErrorBody: false,
     });
     if (!exchanged.answered) throw new ApiRequestError(noNetworkText, exchanged.cause);

@@ -5,9 +5,12 @@ import { pushPort, type PushMessage, type PushPort } from '@/platform/push';
 import { Broadcast, type BroadcastSource } from '@/uiandux/utilities/broadcast';
 import { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 
+/** A snack bar's text button; pressing it runs `onPress` (when given) and closes the bar. */
+export type SnackBarAction = { readonly label: string; readonly onPress?: () => void };
+
 /** What the application frame's snack-bar host offers to code without a page of its own. */
 export type SnackBarHost = {
-  show(content: ReactNode): void;
+  show(content: ReactNode, action?: SnackBarAction): void;
 };
 
 function dataText(message: PushMessage, key: string): string | undefined {

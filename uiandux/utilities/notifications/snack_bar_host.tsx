@@ -4,14 +4,18 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Snackbar } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import type { SnackBarHost } from './notifications_service';
+import type { SnackBarAction, SnackBarHost } from './notifications_service';
 
 /** A snack bar swiped further than this to either side goes away. */
 const dismissDistance = 80;
 /** Paper's own fade-out of a hidden snack bar, which the next one waits for. */
 const hideAnimationMs = 150;
 
-type QueuedSnackBar = { readonly id: number; readonly content: ReactNode };
+type QueuedSnackBar = {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly action?: SnackBarAction;
+};
 
 type SwipeableSnackBarProps = {
   readonly entry: QueuedSnackBar;
@@ -41,6 +45,7 @@ function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps
         <Snackbar
           visible={visible}
           onDismiss={onDismiss}
+          action={entry.action && { label: entry.action.label, onPress: entry.action.onPress }}
           style={styles.snackBar}
           wrapperStyle={styles.wrapper}
           testID={`snack-bar-${entry.id}`}
@@ -65,9 +70,9 @@ export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
   useImperativeHandle(
     ref,
     () => ({
-      show(content: ReactNode) {
+      show(content: ReactNode, action?: SnackBarAction) {
         shown.current += 1;
-        const entry = { id: shown.current, content };
+        const entry = { id: shown.current, content, action };
         setQueue((entries) => [...entries, entry]);
       },
     }),

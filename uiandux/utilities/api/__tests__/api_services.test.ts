@@ -53,6 +53,8 @@ beforeAll(async () => {
   // Short enough for the hang and stall cases to end quickly.
   process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
   service = await startContentService({ port: 0 });
+  // The demo service is the content service of these tests: getFile sends it the key.
+  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
   faults = createFaultClient(service.url);
   local = await startLocalServer(answerJson(200, '{}'));
   const closed = await startLocalServer(answerJson(200, '{}'));
@@ -68,6 +70,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+  delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
   await Promise.all([service.close(), local.close()]);
 });
 
@@ -237,8 +240,10 @@ describe('ApiServices headers', () => {
   });
 
   it('sends the key, an empty access token when none is stored, and the JSON content type', async () => {
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = local.url;
     await ApiServices.get(local.url);
-    await ApiServices.getFile(local.url);
+    await ApiServices.getFile(`${local.url}/media/img/a.png`);
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
 
     for (const headers of received) {
       expect(headers).toMatchObject({
@@ -249,6 +254,25 @@ describe('ApiServices headers', () => {
     }
     expect(received).toHaveLength(2);
   });
+
+  it.each([
+    ['another host', () => 'http://127.0.0.2:9'],
+    ['the same host on another port', () => closedOrigin],
+    ['an origin the file address only begins with', () => local.url.slice(0, -1)],
+  ])(
+    'fetches a file without the key or the token when the service is on %s',
+    async (_c, origin) => {
+      await configureClient('token-7');
+      process.env.EXPO_PUBLIC_CONTENT_BASE_URL = origin();
+
+      await ApiServices.getFile(`${local.url}/media/a.png`);
+      process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
+
+      expect(received).toHaveLength(1);
+      expect(received[0]['x-api-key']).toBeUndefined();
+      expect(received[0]['x-access-token']).toBeUndefined();
+    },
+  );
 
   it('sends the stored "null-token", and lets a per-call header replace a default', async () => {
     await configureClient('token-7');

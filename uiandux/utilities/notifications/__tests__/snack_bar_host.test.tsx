@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { State, type PanGesture } from 'react-native-gesture-handler';
@@ -19,7 +19,7 @@ function renderHost() {
     </PaperProvider>,
   );
   const show = (text: string) => act(() => host.current?.show(<Text>{text}</Text>));
-  return { show };
+  return { show, host };
 }
 
 /** Lets the snack bar on screen run its course and go. */
@@ -68,5 +68,19 @@ describe('SnackBarHostView', () => {
     show('hola');
     const snackBar = screen.getByTestId('snack-bar-1');
     expect(StyleSheet.flatten(snackBar.props.style).borderRadius).toBe(20);
+  });
+
+  it('closes a snack bar from its action, after running what the action asks', () => {
+    const { host, show } = renderHost();
+    const pressed = jest.fn();
+    act(() => host.current?.show(<Text>Copiado</Text>, { label: 'ok', onPress: pressed }));
+    show('siguiente');
+
+    fireEvent.press(screen.getByText('ok'));
+    act(() => jest.advanceTimersByTime(1000));
+
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Copiado')).toBeNull();
+    expect(screen.getByText('siguiente')).toBeOnTheScreen();
   });
 });

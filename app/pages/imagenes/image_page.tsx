@@ -1,0 +1,193 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, IconButton, ProgressBar } from 'react-native-paper';
+import { Gallery } from 'react-native-zoom-toolkit';
+
+import { Config } from '@/app/config';
+import type { PageProps } from '@/app/pages/routes';
+import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import type { Images } from '@/app/src/models';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { ignoreFailure } from '@/app/src/providers/provider_fetch';
+import { useRead } from '@/app/src/providers/registry';
+import { BottomAds } from '@/uiandux/ads';
+import { compactNumber } from '@/uiandux/utilities/formats';
+import { useResponsive } from '@/uiandux/utilities/responsive';
+
+import { ImageSlide } from './image_slide';
+import { shareImageFromUrl } from './share_image';
+
+/** A count in the short form of the other counters of the app: 999, 1K, 1.23K. */
+export function _formaterNumeros(count: number | bigint | undefined): string {
+  return compactNumber(count ?? 0);
+}
+
+/** The first page: the decimal position it was opened at, kept inside the list. */
+function startIndex(initialIndex: string, length: number): number {
+  const parsed = Number.parseInt(initialIndex, 10);
+  return Number.isNaN(parsed) ? 0 : Math.min(Math.max(parsed, 0), Math.max(length - 1, 0));
+}
+
+type CountProps = { readonly icon: 'remove-red-eye' | 'reply'; readonly label: string };
+
+/** A count drawn as a flat button, as the design has it; pressing it does nothing. */
+function Count({ icon, label, count }: CountProps & { readonly count: string }) {
+  return (
+    <Button
+      mode="text"
+      compact
+      onPress={() => undefined}
+      icon={({ size }) => <MaterialIcons name={icon} size={size} color="white" />}
+      labelStyle={styles.countText}
+      accessibilityLabel={`${label}: ${count}`}
+      testID={`image-count-${icon}`}
+    >
+      {count}
+    </Button>
+  );
+}
+
+type OverlayProps = {
+  readonly image: Images;
+  readonly sharing: boolean;
+  readonly onBack: () => void;
+  readonly onShare: () => void;
+};
+
+/**
+ * The controls of the centred page. They lie over the pager rather than inside its pages: a
+ * browser hands the pager's pages no clicks.
+ */
+function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <IconButton
+        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color="white" />}
+        size={40}
+        onPress={onBack}
+        style={styles.back}
+        accessibilityLabel="Volver"
+        testID="image-back"
+      />
+      <View style={styles.counts}>
+        <Count icon="remove-red-eye" label="Vistas" count={_formaterNumeros(image.views)} />
+        <Count icon="reply" label="Compartidos" count={_formaterNumeros(image.shareds)} />
+      </View>
+      <View style={styles.shareRow} pointerEvents="box-none">
+        <Card style={styles.shareCard}>
+          <IconButton
+            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+            size={20}
+            onPress={onShare}
+            accessibilityLabel="Compartir imagen"
+            testID="image-share"
+          />
+        </Card>
+      </View>
+      {sharing && (
+        <View style={styles.progressSlot}>
+          <ProgressBar
+            indeterminate
+            color="red"
+            style={styles.progress}
+            accessibilityLabel="Compartiendo"
+            testID="image-share-progress"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The full-screen pager over pictures. Each change of the centred page counts towards a
+ * full-screen ad and reports a view of that picture; sharing saves the picture and hands it to
+ * the share sheet.
+ */
+export function ImagePage({ route, navigation }: PageProps<'Image'>) {
+  const { images } = route.params;
+  const imagesProvider = useRead(ImagesProvider);
+  const adManager = useRead(AdManager);
+  const responsive = useResponsive();
+  const banner = usePageBanner({ redrawOnFailure: false });
+  const [start] = useState(() => startIndex(route.params.initialIndex, images.length));
+  const [index, setIndex] = useState(start);
+  const [sharing, setSharing] = useState(false);
+  const centred = useRef(start);
+
+  useEffect(() => {
+    AdManager.createInterstitialAd();
+  }, []);
+
+  const imageId = images[index]?._id ?? '';
+  useEffect(() => {
+    ignoreFailure(imagesProvider.getDataById(imageId));
+  }, [imagesProvider, imageId, index]);
+
+  // The pager also reports the page it opens on, which is no change.
+  const onIndexChange = (next: number) => {
+    if (next === centred.current) return;
+    centred.current = next;
+    setIndex(next);
+    adManager.showInterstitialImage();
+  };
+
+  const share = async (image: Images) => {
+    setSharing(true);
+    ignoreFailure(imagesProvider.putDataSharedById(image._id ?? ''));
+    try {
+      await shareImageFromUrl(image.img ?? '', image._id ?? '');
+    } catch {
+      // A failed download or write ends the share without a word.
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  const image = images[index];
+  const width = responsive.wp(100);
+  const height = responsive.hp(100);
+  return (
+    <View style={styles.page} testID="image-page">
+      <View style={styles.pager}>
+        <Gallery
+          data={images}
+          initialIndex={start}
+          keyExtractor={(item, position) => `${item._id ?? ''}-${position}`}
+          renderItem={(item) => <ImageSlide image={item} width={width} height={height} />}
+          onIndexChange={onIndexChange}
+        />
+        {image && (
+          <ImageOverlay
+            image={image}
+            sharing={sharing}
+            onBack={() => navigation.goBack()}
+            onShare={() => void share(image)}
+          />
+        )}
+      </View>
+      <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  pager: { flex: 1, overflow: 'hidden' },
+  back: { position: 'absolute', left: 10, top: 50, margin: 0 },
+  counts: { position: 'absolute', right: 10, top: 50, flexDirection: 'row' },
+  countText: { color: 'white', fontSize: 20 },
+  shareRow: {
+    position: 'absolute',
+    bottom: 40,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  shareCard: { opacity: 0.8 },
+  progressSlot: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  progress: { backgroundColor: 'black' },
+});

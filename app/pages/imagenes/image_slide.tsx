@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import type { Images } from '@/app/src/models';
+
+export type ImageSlideProps = {
+  readonly image: Images;
+  readonly width: number;
+  readonly height: number;
+};
+
+/** Only horizontal blur is asked for; the platforms blur both ways by one radius. */
+const BACKDROP_BLUR = 10;
+
+/**
+ * One page of the viewer: the picture whole, over a darkened, blurred copy of itself that
+ * fills the screen.
+ */
+export function ImageSlide({ image, width, height }: ImageSlideProps) {
+  const source = image.img === undefined ? undefined : { uri: image.img };
+  return (
+    <View style={{ width, height }} testID="image-slide">
+      <Image
+        source={source}
+        contentFit="cover"
+        blurRadius={BACKDROP_BLUR}
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <Image
+        source={source}
+        contentFit="scale-down"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Imagen"
+        testID="image-slide-picture"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+});

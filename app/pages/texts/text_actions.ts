@@ -1,0 +1,22 @@
+import { clipboard } from '@/platform/clipboard';
+import { sharing } from '@/platform/sharing';
+
+import { parseHtmlString } from './parse_html_string';
+
+/** Puts the plain text of `html` on the clipboard; a failure of either step is swallowed. */
+export async function copyText(html: string): Promise<void> {
+  try {
+    await clipboard.setText(parseHtmlString(html));
+  } catch {
+    // Nothing to tell: the reader sees "Copiado" either way.
+  }
+}
+
+/** Offers the plain text of `html` to the share sheet; a failure, a cancel included, is swallowed. */
+export async function shareText(html: string): Promise<void> {
+  try {
+    await sharing.shareText(parseHtmlString(html));
+  } catch {
+    // A closed or missing share sheet is not the reader's problem.
+  }
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { Config } from '@/app/config';
+import type { PageProps } from '@/app/pages/routes';
+import { DetailPage, detailState } from '@/app/pages/utils/detail_page';
+import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { ignoreFailure } from '@/app/src/providers/provider_fetch';
+import { useWatch } from '@/app/src/providers/registry';
+import { TextsProvider } from '@/app/src/providers/texts_provider';
+import { BottomAds } from '@/uiandux/ads';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
+import { openViewImages } from '@/uiandux/components/images/view_images';
+import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+import { HtmlView } from '@/uiandux/views/html';
+
+import { copyText, shareText } from './text_actions';
+
+const INSET = 10;
+
+/** False once the page has been removed, so late results do not speak for a page that is gone. */
+function useStillShown(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+type TextActionsProps = { readonly content: string; readonly stillShown: () => boolean };
+
+function TextActions({ content, stillShown }: TextActionsProps) {
+  const copy = async () => {
+    await copyText(content);
+    if (!stillShown()) return;
+    NotificationsService.messengerKey.current?.show(<Text>Copiado</Text>, { label: 'ok' });
+  };
+  return (
+    <>
+      <Appbar.Action
+        icon={materialIcon('reply')}
+        onPress={() => void shareText(content)}
+        accessibilityLabel="Compartir"
+        testID="text-share"
+      />
+      <Appbar.Action
+        icon={materialIcon('content-copy')}
+        onPress={() => void copy()}
+        accessibilityLabel="Copiar"
+        testID="text-copy"
+      />
+    </>
+  );
+}
+
+/**
+ * One short text to read, copy or share. Like the other detail pages it shows the text its
+ * provider fetched last; the record it was opened with gives only the title and the retry's id.
+ */
+export function TextPage({ route }: PageProps<'Text'>) {
+  const { textEntry } = route.params;
+  const provider = useWatch(TextsProvider);
+  const banner = usePageBanner({ redrawOnFailure: false });
+  const stillShown = useStillShown();
+  const { width } = useWindowDimensions();
+  const content = provider.dataById?.content;
+  const state = detailState(provider.appStatus, provider.dataById);
+  const withBody = state === 'record';
+  return (
+    <DetailPage
+      title={textEntry.title}
+      state={state}
+      onRetry={() => ignoreFailure(provider.getDataById(textEntry._id ?? ''))}
+      renderRecord={() =>
+        content !== undefined && (
+          <View style={styles.inset}>
+            <HtmlView
+              html={content}
+              contentWidth={width - 2 * INSET}
+              onImageTap={openViewImages}
+              testID="text-content"
+            />
+          </View>
+        )
+      }
+      appBar={{
+        iconFollowsMode: withBody,
+        actions: withBody && content !== undefined && (
+          <TextActions content={content} stillShown={() => stillShown.current} />
+        ),
+      }}
+      bottomBar={
+        withBody && (
+          <BottomAds
+            banner={banner}
+            adsStatus={Config.appAdsStatus}
+            isActive={Config.adsIsActive}
+          />
+        )
+      }
+      testID="text-page"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { padding: INSET },
+});

@@ -1,0 +1,65 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from 'playwright-core';
+
+import { e2eUrls } from './support/env';
+import { browserSession, byTestId } from './support/session';
+
+/** Its HTML carries markup written escaped, which the copied text leaves out. */
+const ESCAPED = {
+  title: 'Etiquetas en HTML',
+  plain: 'Para escribir en negrita se usa texto y para la cursiva texto.',
+};
+const REFERENCES = {
+  title: 'Gracias',
+  plain: 'Gracias por estar siempre ahí, en lo bueno & en lo malo.',
+};
+
+describe('text page', () => {
+  const session = browserSession({ openHome: true });
+  let page: Page;
+  beforeEach(async () => {
+    page = session.page;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: e2eUrls().app,
+    });
+  });
+
+  const textPage = () => page.locator(byTestId('text-page'));
+
+  /** From the drawer: the texts list, then the text's card. */
+  async function openText(title: string): Promise<void> {
+    await page.locator(byTestId('home-drawer-button')).click();
+    await page.locator(byTestId('drawer-entry-texts')).click();
+    const list = page.locator(byTestId('texts-view'));
+    await list.locator(byTestId('menu-card')).filter({ hasText: title }).click();
+    await textPage().locator(byTestId('text-content')).waitFor();
+  }
+
+  it('copies the plain text to the clipboard and says "Copiado"', async () => {
+    await openText(ESCAPED.title);
+    await textPage()
+      .getByText(/Para escribir en negrita/)
+      .waitFor();
+
+    await textPage().locator(byTestId('text-copy')).click();
+
+    await page.getByText('Copiado', { exact: true }).waitFor();
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(ESCAPED.plain);
+    await page.getByText('ok', { exact: true }).click();
+    await page.getByText('Copiado', { exact: true }).waitFor({ state: 'detached' });
+  });
+
+  it('shares the plain text as a text file where the browser has no share sheet', async () => {
+    await openText(REFERENCES.title);
+    await expect(page.evaluate(() => typeof navigator.share)).resolves.toBe('undefined');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      textPage().locator(byTestId('text-share')).click(),
+    ]);
+
+    expect(download.suggestedFilename()).toBe('texto.txt');
+    await expect(readFile(await download.path(), 'utf8')).resolves.toBe(REFERENCES.plain);
+  });
+});

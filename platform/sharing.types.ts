@@ -1,0 +1,14 @@
+/** A file the app wrote for sharing: its name in the app's folder and where the platform keeps it. */
+export type SavedFile = { readonly name: string; readonly uri: string };
+
+export type SharingPort = {
+  /** Offers `text` to the platform's share sheet as plain text. */
+  shareText(text: string): Promise<void>;
+  /**
+   * Writes `bytes` as they are under `name` in the app's own folder, replacing a file of that
+   * name. `name` must be a plain file name. Rejects when there is no folder or the write fails.
+   */
+  saveFile(name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
+  /** Offers one saved file to the share sheet; resolves once the sheet has been asked to open. */
+  shareFile(file: SavedFile, mimeType: string): Promise<void>;
+};
