@@ -8,7 +8,9 @@ import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import { AboutUsPage } from '@/app/pages/utils/about_us_page';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
+import { SettingsPage } from '@/app/pages/utils/settings_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
@@ -34,8 +36,6 @@ function placeholderRoute<Name extends RouteName>(
 }
 
 const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
-const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
-const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
 const PlayerRoute = placeholderRoute<'Player'>(({ params }) => params.radio.title ?? '');
 const GamesRoute = placeholderRoute<'Games'>(({ params }) => params.gameTitle);
@@ -51,8 +51,8 @@ export function AppNavigator() {
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="Notifications" component={NotificationsRoute} />
-      <Stack.Screen name="Settings" component={SettingsRoute} />
-      <Stack.Screen name="AboutUs" component={AboutUsRoute} />
+      <Stack.Screen name="Settings" component={SettingsPage} />
+      <Stack.Screen name="AboutUs" component={AboutUsPage} />
       <Stack.Screen name="Contenidos" component={ContenidosPage} />
       <Stack.Screen name="New" component={NewPage} />
       <Stack.Screen name="Trends" component={TrendsPage} />
