@@ -38,7 +38,7 @@ async function openSettings(permission = new FakePermission()) {
 
 /** The character the icon font draws for `name`. */
 function glyphOf(name: MaterialIconName): string {
-  return String.fromCodePoint(MaterialIcons.glyphMap[name]);
+  return String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 }
 
 /** The text of an element that draws one icon or one line. */
