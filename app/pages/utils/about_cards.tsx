@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, useTheme } from 'react-native-paper';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, useTheme } from 'react-native-paper';
 
 import type { AppInfo } from '@/app/src/models';
 import { textSharer } from '@/platform/share_text';
@@ -10,6 +10,7 @@ import type { MaterialIconName } from '@/uiandux/components/icons/material_icon'
 import { LoadImage } from '@/uiandux/components/images';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
 
+import { ListRow, type ListRowProps } from './list_row';
 import { shareAppMessage, storeDetailsUrl, storeDeveloperUrl } from './store_links';
 
 const LOGO_SIZE = 50;
@@ -33,43 +34,14 @@ function shareApp(packageId: string): void {
 
 function RowIcon({ name }: { name: MaterialIconName }) {
   const { colors } = useTheme();
-  return (
-    <MaterialIcons
-      name={name}
-      size={ROW_ICON_SIZE}
-      color={colors.onSurfaceVariant}
-      accessible={false}
-      importantForAccessibility="no"
-    />
-  );
+  return <MaterialIcons name={name} size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />;
 }
 
-type InfoRowProps = {
-  readonly title: string;
-  readonly subtitle?: string;
-  readonly leading?: ReactNode;
-  /** Absent: the row only shows. */
-  readonly onPress?: () => void;
-  readonly testID: string;
-};
+type InfoRowProps = Omit<ListRowProps, 'titleStyle' | 'trailing'>;
 
-function InfoRow({ title, subtitle, leading, onPress, testID }: InfoRowProps) {
-  return (
-    <List.Item
-      testID={testID}
-      title={title}
-      titleStyle={styles.title}
-      titleNumberOfLines={3}
-      description={subtitle}
-      left={
-        leading === undefined
-          ? undefined
-          : (props) => <View style={[props.style, styles.leading]}>{leading}</View>
-      }
-      onPress={onPress}
-      accessibilityRole={onPress ? 'button' : 'text'}
-    />
-  );
+/** Every title of the page is bold. */
+function InfoRow(props: InfoRowProps) {
+  return <ListRow {...props} titleStyle={styles.title} />;
 }
 
 /** The app's name and logo, the last update, the version and the privacy policy. */
@@ -179,5 +151,4 @@ const styles = StyleSheet.create({
   list: { padding: 8, gap: 8 },
   card: { overflow: 'hidden' },
   title: { fontWeight: 'bold' },
-  leading: { justifyContent: 'center' },
 });

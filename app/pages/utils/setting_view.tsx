@@ -1,11 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, Switch, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Card, Switch, useTheme } from 'react-native-paper';
 
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
 
+import { ListRow } from './list_row';
 import { ThemeColorChoice } from './theme_color_choice';
 
 const ROW_ICON_SIZE = 24;
@@ -33,33 +34,26 @@ function SwitchRow({
 }: SwitchRowProps) {
   const { colors } = useTheme();
   return (
-    <List.Item
+    <ListRow
       testID={testID}
       title={title}
-      description={subtitle}
-      descriptionNumberOfLines={3}
-      left={(props) => (
-        <View style={[props.style, styles.centred]}>
-          <MaterialIcons
-            name={icon}
-            size={ROW_ICON_SIZE}
-            color={colors.onSurfaceVariant}
-            accessible={false}
-            importantForAccessibility="no"
-            testID={`${testID}-icon`}
-          />
-        </View>
-      )}
-      right={(props) => (
-        <View style={[props.style, styles.centred]}>
-          <Switch
-            value={value}
-            onValueChange={onChange}
-            accessibilityLabel={switchLabel}
-            testID={`${testID}-switch`}
-          />
-        </View>
-      )}
+      subtitle={subtitle}
+      leading={
+        <MaterialIcons
+          name={icon}
+          size={ROW_ICON_SIZE}
+          color={colors.onSurfaceVariant}
+          testID={`${testID}-icon`}
+        />
+      }
+      trailing={
+        <Switch
+          value={value}
+          onValueChange={onChange}
+          accessibilityLabel={switchLabel}
+          testID={`${testID}-switch`}
+        />
+      }
     />
   );
 }
@@ -107,5 +101,4 @@ export function SettingView() {
 const styles = StyleSheet.create({
   list: { padding: 8, gap: 8 },
   card: { overflow: 'hidden' },
-  centred: { justifyContent: 'center' },
 });

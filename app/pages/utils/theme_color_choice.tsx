@@ -42,6 +42,8 @@ export function ThemeColorChoice({ selected, onSelect }: ThemeColorChoiceProps) 
             if (appColor !== selected) onSelect(appColor);
           }}
           accessibilityLabel={colorNames[appColor]}
+          // Paper states it the older way only, which the web build does not pass on.
+          aria-checked={appColor === selected}
           testID={`theme-color-${appColor}`}
         />
       ))}

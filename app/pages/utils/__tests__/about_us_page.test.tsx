@@ -96,11 +96,10 @@ function settle(record?: AppInfo) {
   });
 }
 
-/** Every title and subtitle of a card, top to bottom; icons, hidden from readers, left out. */
+/** Every title and subtitle of a card, top to bottom. */
 function cardTexts(card: string): string[] {
   return within(screen.getByTestId(card))
-    .getAllByText(/./)
-    .filter((text) => text.props.accessible !== false)
+    .getAllByTestId(/-(title|subtitle)$/)
     .map((text) => [text.props.children].flat().join(''));
 }
 
@@ -170,7 +169,8 @@ describe('AboutUsPage cards', () => {
       'Más Aplicaciones',
       'Copartir Aplicación',
     ]);
-    expect(screen.getByTestId('about-logo').props.source).toEqual([
+    // Beside the app's name, its logo is hidden from screen readers.
+    expect(screen.getByTestId('about-logo', { includeHiddenElements: true }).props.source).toEqual([
       expect.objectContaining({ uri: 'https://media.example/logo.png' }),
     ]);
   });

@@ -47,12 +47,12 @@ function textOf(element: { props: { children?: unknown } }): string {
 }
 
 function iconOf(row: string): string {
-  return textOf(screen.getByTestId(`${row}-icon`));
+  // Beside its title, the icon is hidden from screen readers.
+  return textOf(screen.getByTestId(`${row}-icon`, { includeHiddenElements: true }));
 }
 
 function titleOf(row: string): string {
-  // Paper's row holds the title, then the subtitle, in its content box.
-  return textOf(within(screen.getByTestId(`${row}-content`)).getAllByText(/./)[0]);
+  return textOf(screen.getByTestId(`${row}-title`));
 }
 
 function switchOf(row: string) {
