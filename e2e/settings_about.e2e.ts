@@ -143,9 +143,11 @@ describe('settings and about pages', () => {
         opened.push(String(url));
         return null;
       };
-      // Linux Chromium has no share sheet; this one takes the place of the system's.
-      navigator.share = async (data?: ShareData) => {
+      // Linux Chromium has no share sheet; this one takes the place of the system's. Written
+      // without async, which the test's compiler would turn into a helper the page lacks.
+      navigator.share = (data?: ShareData) => {
         shared.push(data?.text);
+        return Promise.resolve();
       };
     });
     await openHome();
