@@ -5,7 +5,10 @@ export type NotificationPermission =
 export type PermissionPort = {
   /** Rejects when the platform cannot tell. */
   getNotificationPermission(): Promise<NotificationPermission>;
-  /** Opens this application's page of the system settings. */
+  /**
+   * Lets the user grant or withdraw the permission: on Android, this application's page of
+   * the system settings.
+   */
   openAppSettings(): Promise<void>;
 };
 
@@ -17,12 +20,19 @@ const permissionByBrowserAnswer: Record<string, NotificationPermission> = {
   default: 'denied',
 };
 
-/** Browser and Node: the Notification API where there is one; a web page has no settings page. */
+/**
+ * Browser and Node: the Notification API where there is one. A web page has no settings page;
+ * the browser's own permission prompt stands in for it.
+ */
 export const permissionPort: PermissionPort = {
   async getNotificationPermission() {
     // Absent outside browsers and in browsers without notifications: nothing can be shown there.
     if (typeof globalThis.Notification === 'undefined') return 'denied';
     return permissionByBrowserAnswer[globalThis.Notification.permission] ?? 'denied';
   },
-  async openAppSettings() {},
+  async openAppSettings() {
+    if (typeof globalThis.Notification === 'undefined') return;
+    // The browser asks only while nobody has answered; after that it repeats the answer given.
+    await globalThis.Notification.requestPermission();
+  },
 };

@@ -11,7 +11,9 @@ import { HomePage } from '@/app/pages/home/home_page';
 import { ImagePage } from '@/app/pages/imagenes/image_page';
 import { PlayerPage } from '@/app/pages/musica/player_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import { AboutUsPage } from '@/app/pages/utils/about_us_page';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
+import { SettingsPage } from '@/app/pages/utils/settings_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
@@ -38,8 +40,6 @@ function placeholderRoute<Name extends RouteName>(
 }
 
 const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
-const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
-const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
@@ -51,8 +51,8 @@ export function AppNavigator() {
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="Notifications" component={NotificationsRoute} />
-      <Stack.Screen name="Settings" component={SettingsRoute} />
-      <Stack.Screen name="AboutUs" component={AboutUsRoute} />
+      <Stack.Screen name="Settings" component={SettingsPage} />
+      <Stack.Screen name="AboutUs" component={AboutUsPage} />
       <Stack.Screen name="Contenidos" component={ContenidosPage} />
       <Stack.Screen name="New" component={NewPage} />
       <Stack.Screen name="Trends" component={TrendsPage} />

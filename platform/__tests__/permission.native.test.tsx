@@ -9,6 +9,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(),
 }));
 
+type ConstantsStub = { expoConfig: { android?: { package?: string } } | null };
+
+// What the app's configuration says its Android package is.
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+const constants = jest.requireMock<{ default: ConstantsStub }>('expo-constants').default;
+
 const messagingAnswer = jest.mocked(hasPermission);
 
 describe('permissionPort on Android', () => {
@@ -30,11 +36,58 @@ describe('permissionPort on Android', () => {
     await expect(permissionPort.getNotificationPermission()).rejects.toThrow('no messaging');
   });
 
-  it("opens the app's page of the system settings", async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValueOnce(undefined);
+  describe('opening the settings', () => {
+    const androidConfig = (appPackage: string | undefined) => {
+      constants.expoConfig = { android: { package: appPackage } };
+    };
+    let sendIntent: jest.SpyInstance;
+    let openSettings: jest.SpyInstance;
+    beforeEach(() => {
+      sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+      openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    });
+    // Linking is a mock already under jest-expo: its spies keep their calls unless cleared.
+    afterEach(() => {
+      jest.clearAllMocks();
+      jest.restoreAllMocks();
+    });
 
-    await permissionPort.openAppSettings();
+    it("opens the app's notification settings page", async () => {
+      androidConfig('com.brenvik.tavirelo');
 
-    expect(openSettings).toHaveBeenCalledTimes(1);
+      await permissionPort.openAppSettings();
+
+      expect(sendIntent.mock.calls).toEqual([
+        [
+          'android.settings.APP_NOTIFICATION_SETTINGS',
+          [{ key: 'android.provider.extra.APP_PACKAGE', value: 'com.brenvik.tavirelo' }],
+        ],
+      ]);
+      expect(openSettings).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      {
+        case: 'the system has no notification page',
+        appPackage: 'com.brenvik.tavirelo',
+        intent: () => sendIntent.mockRejectedValue(new Error('No Activity found')),
+      },
+      { case: 'the app does not know its package', appPackage: undefined, intent: () => undefined },
+    ])("falls back to the app's settings page when $case", async ({ appPackage, intent }) => {
+      androidConfig(appPackage);
+      intent();
+
+      await permissionPort.openAppSettings();
+
+      expect(openSettings).toHaveBeenCalledTimes(1);
+    });
+
+    it('rejects when not even the settings page opens', async () => {
+      androidConfig('com.brenvik.tavirelo');
+      sendIntent.mockRejectedValue(new Error('No Activity found'));
+      openSettings.mockRejectedValue(new Error('Unable to open settings'));
+
+      await expect(permissionPort.openAppSettings()).rejects.toThrow('Unable to open settings');
+    });
   });
 });

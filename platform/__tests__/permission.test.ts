@@ -21,7 +21,15 @@ describe('permissionPort off Android', () => {
     await expect(permissionPort.getNotificationPermission()).resolves.toBe('denied');
   });
 
-  it('has no settings page to open, and says so by resolving', async () => {
+  it("asks through the browser's own permission prompt in place of a settings page", async () => {
+    const requestPermission = jest.fn(async () => 'granted');
+    globals.Notification = { permission: 'default', requestPermission };
+
+    await expect(permissionPort.openAppSettings()).resolves.toBeUndefined();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+  });
+
+  it('resolves without asking where there is no Notification API', async () => {
     await expect(permissionPort.openAppSettings()).resolves.toBeUndefined();
   });
 });

@@ -181,14 +181,14 @@ describe('HomePage top bar', () => {
 
   it.each([
     { button: 'home-notifications-button', page: 'Notificaciones' },
-    { button: 'home-settings-button', page: 'Ajustes' },
+    { button: 'home-settings-button', page: 'Preferencias' },
   ])('$button opens "$page" over the home page', async ({ button, page }) => {
     await openHome();
     fireEvent.press(screen.getByTestId(button));
     settle();
     expect(screen.getAllByText(page).length).toBeGreaterThan(0);
     expect(NotificationsService.navigatorKey.getState()?.routes.map((route) => route.name)).toEqual(
-      ['Splash', 'Home', page === 'Ajustes' ? 'Settings' : 'Notifications'],
+      ['Splash', 'Home', page === 'Preferencias' ? 'Settings' : 'Notifications'],
     );
   });
 });

@@ -1,0 +1,51 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
+import { openViewImages } from '@/uiandux/components/images/view_images';
+import { useResponsive } from '@/uiandux/utilities/responsive';
+import { HtmlView } from '@/uiandux/views/html';
+import { noDataViewTexts } from '@/uiandux/views/status_views';
+
+// Paper's dialog keeps this far from the screen's sides, and its scroll area pads its content.
+const DIALOG_MARGIN = 26;
+const SCROLL_AREA_PADDING = 24;
+
+export type PolicyDialogProps = {
+  readonly visible: boolean;
+  /** The policy as HTML; a record without one shows that there is nothing to read. */
+  readonly policy: string | undefined;
+  /** "OK", a tap outside the dialog or the back button. */
+  readonly onClose: () => void;
+};
+
+/** The app's privacy policy over the page. */
+export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
+  const responsive = useResponsive();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} testID="policy-dialog">
+        <Dialog.Title>Políticas de Privacidad</Dialog.Title>
+        <Dialog.ScrollArea style={{ maxHeight: responsive.hp(60) }}>
+          <ScrollView contentContainerStyle={styles.content}>
+            <HtmlView
+              html={policy ?? noDataViewTexts.title}
+              contentWidth={responsive.wp(100) - 2 * (DIALOG_MARGIN + SCROLL_AREA_PADDING)}
+              onImageTap={openViewImages}
+              testID="policy-html"
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button icon={materialIcon('android')} onPress={onClose} testID="policy-dialog-ok">
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 8 },
+});

@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text, useTheme } from 'react-native-paper';
+
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+
+import { SettingView } from './setting_view';
+
+/** The page's only tab, drawn as selected. */
+function SettingsTabBar() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.tabBar, { backgroundColor: colors.surface }]}
+      accessibilityRole="tablist"
+      testID="settings-tab-bar"
+    >
+      <View
+        style={styles.tab}
+        accessible
+        accessibilityRole="tab"
+        accessibilityLabel="Configuraciones"
+        accessibilityState={{ selected: true }}
+        testID="settings-tab"
+      >
+        <MaterialIcons
+          name="app-settings-alt"
+          size={24}
+          color={colors.primary}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="settings-tab-icon"
+        />
+        <Text variant="labelLarge" style={{ color: colors.primary }} testID="settings-tab-label">
+          Configuraciones
+        </Text>
+      </View>
+      <View style={[styles.indicator, { backgroundColor: colors.primary }]} />
+    </View>
+  );
+}
+
+/** The user's preferences under one tab, "Configuraciones". */
+export function SettingsPage() {
+  const navigation = useStackNavigation();
+  const { colors } = useTheme();
+  return (
+    <View testID="settings-page" style={[styles.page, { backgroundColor: colors.background }]}>
+      <Appbar.Header>
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Volver"
+          testID="settings-back"
+        />
+        <Appbar.Content title="Preferencias" testID="settings-title" />
+      </Appbar.Header>
+      <SettingsTabBar />
+      <View style={styles.page}>
+        <SettingView />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabBar: { alignItems: 'stretch' },
+  tab: { alignItems: 'center', gap: 10, paddingTop: 12, paddingBottom: 10 },
+  indicator: { height: 3 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { AppColors } from '@/app/config';
+import { colorsTheme } from '@/app/src/providers/theme';
+
+/** Each colour's name as a screen reader says it. */
+const colorNames: Record<AppColors, string> = {
+  [AppColors.blue]: 'Azul',
+  [AppColors.red]: 'Rojo',
+  [AppColors.green]: 'Verde',
+  [AppColors.indigo]: 'Índigo',
+  [AppColors.orange]: 'Naranja',
+  [AppColors.pink]: 'Rosa',
+  [AppColors.purple]: 'Morado',
+  [AppColors.brown]: 'Marrón',
+};
+
+export type ThemeColorChoiceProps = {
+  readonly selected: AppColors;
+  /** Hears only a colour other than the selected one. */
+  readonly onSelect: (color: AppColors) => void;
+};
+
+/** One radio button per theme colour, each drawn in the colour it stands for. */
+export function ThemeColorChoice({ selected, onSelect }: ThemeColorChoiceProps) {
+  return (
+    <View
+      style={styles.box}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Color del tema"
+      testID="theme-color-choice"
+    >
+      {colorsTheme.map(({ appColor, color }) => (
+        <RadioButton.Android
+          key={appColor}
+          value={appColor}
+          status={appColor === selected ? 'checked' : 'unchecked'}
+          color={color.primary}
+          uncheckedColor={color.primary}
+          onPress={() => {
+            if (appColor !== selected) onSelect(appColor);
+          }}
+          accessibilityLabel={colorNames[appColor]}
+          // Paper states it the older way only, which the web build does not pass on.
+          aria-checked={appColor === selected}
+          testID={`theme-color-${appColor}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 100,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
+  },
+});
