@@ -8,6 +8,7 @@ import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import { NotificationsPage } from '@/app/pages/utils/notifications_page';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
@@ -33,7 +34,6 @@ function placeholderRoute<Name extends RouteName>(
   };
 }
 
-const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
 const SettingsRoute = placeholderRoute<'Settings'>(() => 'Ajustes');
 const AboutUsRoute = placeholderRoute<'AboutUs'>(() => 'Nosotros');
 const TextRoute = placeholderRoute<'Text'>(({ params }) => params.textEntry.title ?? '');
@@ -50,7 +50,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="Notifications" component={NotificationsRoute} />
+      <Stack.Screen name="Notifications" component={NotificationsPage} />
       <Stack.Screen name="Settings" component={SettingsRoute} />
       <Stack.Screen name="AboutUs" component={AboutUsRoute} />
       <Stack.Screen name="Contenidos" component={ContenidosPage} />
