@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppStatus } from '@/app/config';
@@ -136,7 +135,8 @@ export function NotificationsPage(_props: PageProps<'Notifications'>) {
   return (
     <NotificationsFrame>
       <View style={styles.page} testID="notifications-list">
-        <FlashList
+        {/* A short list of plain rows: the platform's list is enough. */}
+        <FlatList
           data={records}
           renderItem={renderRow}
           keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}

@@ -23,8 +23,11 @@ import type { JsonObject } from '@/uiandux/utilities/api/json';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
 
-/** What the fake content service answers for a path below the app's slug, or a failure. */
-export type ServiceScript = (tail: string) => JsonObject | Error;
+/**
+ * What the fake content service answers for a path below the app's slug: a body, a failure, or
+ * an answer still to come.
+ */
+export type ServiceScript = (tail: string) => JsonObject | Error | Promise<JsonObject>;
 
 export type NotificationsHarness = {
   /** What happened, in order: "fetch <tail>" for each request, "ad" for each full-screen try. */
@@ -68,7 +71,7 @@ export async function renderNotificationsFrame(
   jest.spyOn(ApiServices, 'get').mockImplementation(async (url) => {
     const tail = url.slice(url.indexOf(slugPath) + slugPath.length);
     log.push(`fetch ${tail}`);
-    const answer = script(tail);
+    const answer = await script(tail);
     if (answer instanceof Error) throw answer;
     return answer;
   });
