@@ -3,6 +3,10 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 
 // A push message may start the JavaScript with no view at all: its handler must be in place
 // before anything else runs.
-NotificationsService.registerBackgroundHandler();
+try {
+  NotificationsService.registerBackgroundHandler();
+} catch {
+  // A build without the push platform's project file has no messaging; the app runs without.
+}
 
 main();
