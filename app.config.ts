@@ -17,6 +17,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.brenvik.tavirelo',
     googleServicesFile,
+    // Asked at run time from Android 13 on; a permission the manifest lacks is never granted.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   web: {
     bundler: 'metro',

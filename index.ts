@@ -1,3 +1,12 @@
 import { main } from '@/app/main';
+import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+
+// A push message may start the JavaScript with no view at all: its handler must be in place
+// before anything else runs.
+try {
+  NotificationsService.registerBackgroundHandler();
+} catch {
+  // A build without the push platform's project file has no messaging; the app runs without.
+}
 
 main();

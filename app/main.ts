@@ -11,6 +11,7 @@ import { orientationPort, type OrientationPort } from '@/platform/orientation';
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
 import { pushPort, type PushPort } from '@/platform/push';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
+import { settleWithin } from '@/uiandux/utilities/async/settle_within';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
@@ -66,18 +67,27 @@ async function withoutFailing(step: () => Promise<void>): Promise<void> {
 }
 
 /**
+ * The longest start-up waits for the push service: a permission dialog left unanswered or a
+ * platform without network must not keep the app from showing. The set-up goes on behind it.
+ */
+export const pushSetupLimitMs = 5000;
+
+/**
  * Runs start-up, each step after the one before has finished, except the ads client's start,
  * which goes on alone. Resolves when the portrait lock has settled and the root view may show.
  * Rejects only on a fault of the app's own set-up of its preferences or API client (an unreadable
  * platform store already opens empty): the app cannot run without them.
  */
-export async function runStartup(steps: StartupSteps): Promise<void> {
+export async function runStartup(
+  steps: StartupSteps,
+  pushLimitMs: number = pushSetupLimitMs,
+): Promise<void> {
   // React Native has the view toolkit ready before this bundle runs.
   await withoutFailing(steps.initializePushPlatform);
   // Not awaited: ads simply fail to load until the client is up.
   withoutFailing(steps.startAds);
   await steps.openPreferences();
-  await withoutFailing(steps.initializeNotifications);
+  await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
   await steps.configureApiClient();
   await steps.configureApp();
   await withoutFailing(steps.lockPortrait);

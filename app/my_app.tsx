@@ -6,12 +6,12 @@ import { PaperProvider } from 'react-native-paper';
 import Animated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import { AppNavigator } from '@/app/pages/app_navigator';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
-import type { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
@@ -21,12 +21,6 @@ const { navigatorKey, messengerKey } = NotificationsService;
 
 /** How long the old theme takes to fade into the new one. */
 const themeFadeMs = 200;
-
-/**
- * Where a push message that arrives while the app runs goes: storing it in the notification
- * list and showing it as a snack bar are still to come.
- */
-function handleInAppMessage(_message: NotificationsModel): void {}
 
 /** The navigation theme that matches the app's Material theme. */
 function navigationThemeOf(theme: AppTheme): Theme {

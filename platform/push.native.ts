@@ -9,12 +9,16 @@ import {
   setBackgroundMessageHandler,
   subscribeToTopic,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushPort } from '@/platform/push.types';
 
 export type { PushMessage, PushMessageHandler, PushOptions, PushPort } from '@/platform/push.types';
 
 const defaultAppName = '[DEFAULT]';
+
+/** From Android 13 (API 33) on, notifications need a permission asked at run time. */
+const runtimePermissionApiLevel = 33;
 
 /** Android: Firebase Cloud Messaging through React Native Firebase's modular API. */
 export const pushPort = {
@@ -30,6 +34,12 @@ export const pushPort = {
   },
   setAutoInitEnabled: (enabled) => setAutoInitEnabled(getMessaging(), enabled),
   async requestPermission() {
+    // Messaging answers AUTHORIZED on Android without asking anyone: the system dialog comes
+    // from the runtime permission.
+    if (Platform.OS === 'android' && Number(Platform.Version) >= runtimePermissionApiLevel) {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return;
+    }
     await requestPermission(getMessaging(), {
       alert: true,
       badge: true,

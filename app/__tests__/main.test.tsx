@@ -81,6 +81,25 @@ describe('runStartup', () => {
     expect(log.filter((entry) => !entry.endsWith(' done'))).toEqual(stepOrder);
   });
 
+  it('starts the app once the push service has had its time, answered or not', async () => {
+    const log: string[] = [];
+    const steps = loggingSteps(log, {
+      initializeNotifications: () => new Promise(() => undefined),
+    });
+
+    await runStartup(steps, 1);
+
+    expect(log).not.toContain('initializeNotifications done');
+    expect(log.slice(-6)).toEqual([
+      'configureApiClient',
+      'configureApiClient done',
+      'configureApp',
+      'configureApp done',
+      'lockPortrait',
+      'lockPortrait done',
+    ]);
+  });
+
   it.each<StepName>(['openPreferences', 'configureApiClient'])(
     'stops with the error when %s fails',
     async (failing) => {

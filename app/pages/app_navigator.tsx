@@ -10,9 +10,9 @@ import { GamesPage } from '@/app/pages/games/games_page';
 import { HomePage } from '@/app/pages/home/home_page';
 import { ImagePage } from '@/app/pages/imagenes/image_page';
 import { PlayerPage } from '@/app/pages/musica/player_page';
-import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import type { PageProps, RootStackParamList } from '@/app/pages/routes';
 import { AboutUsPage } from '@/app/pages/utils/about_us_page';
-import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
+import { NotificationsPage } from '@/app/pages/utils/notifications_page';
 import { SettingsPage } from '@/app/pages/utils/settings_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextPage } from '@/app/pages/texts/text_page';
@@ -30,17 +30,6 @@ function SplashRoute(props: PageProps<'Splash'>) {
   );
 }
 
-/** A page still to be built, titled from what it was opened with. */
-function placeholderRoute<Name extends RouteName>(
-  titleOf: (route: PageProps<Name>['route']) => string,
-) {
-  return function Placeholder({ route }: PageProps<Name>) {
-    return <PlaceholderPage title={titleOf(route)} />;
-  };
-}
-
-const NotificationsRoute = placeholderRoute<'Notifications'>(() => 'Notificaciones');
-
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
  * of its own.
@@ -50,7 +39,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="Notifications" component={NotificationsRoute} />
+      <Stack.Screen name="Notifications" component={NotificationsPage} />
       <Stack.Screen name="Settings" component={SettingsPage} />
       <Stack.Screen name="AboutUs" component={AboutUsPage} />
       <Stack.Screen name="Contenidos" component={ContenidosPage} />

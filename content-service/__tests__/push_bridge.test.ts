@@ -46,8 +46,7 @@ describe('push bridge', () => {
       expect(first.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
       expect(first.response.headers.get('access-control-allow-origin')).toBe('*');
       const message = {
-        title: 'Artículo nuevo',
-        body: 'Tortilla de patatas jugosa',
+        notification: { title: 'Artículo nuevo', body: 'Tortilla de patatas jugosa' },
         data: { type: 'content', typeData: 'a7a6ce9aded2684acbef1f32' },
       };
       const response = await post(JSON.stringify(message));
@@ -56,12 +55,9 @@ describe('push bridge', () => {
       expect(await first.nextEvent()).toEqual(message);
       expect(await second.nextEvent()).toEqual(message);
 
-      await post(JSON.stringify({ title: 'Gracias', body: '', data: { special: 'gracias' } }));
-      expect(await first.nextEvent()).toEqual({
-        title: 'Gracias',
-        body: '',
-        data: { special: 'gracias' },
-      });
+      const tapped = { notification: { title: 'Gracias', body: '' }, openedFromTray: true };
+      await post(JSON.stringify(tapped));
+      expect(await first.nextEvent()).toEqual(tapped);
     } finally {
       await first.close();
       await second.close();
@@ -74,19 +70,44 @@ describe('push bridge', () => {
     // The server learns of the closed socket asynchronously; poll until it has.
     let delivered = -1;
     while (delivered !== 0) {
-      const answer = await post(JSON.stringify({ title: 't', body: 'b' }));
+      const answer = await post(JSON.stringify({ notification: { title: 't', body: 'b' } }));
       delivered = ((await answer.json()) as { delivered: number }).delivered;
     }
     expect(delivered).toBe(0);
   });
 
-  it('drops data entries that are null and keeps a message without data', async () => {
+  it.each([
+    ['a data part only', { data: { type: 'content', typeData: 'x' } }],
+    ['no title', { notification: { body: 'b' }, data: { type: 'special' } }],
+    ['no body', { notification: { title: 't' } }],
+    ['nothing at all', {}],
+    ['any data key', { notification: { title: 't', body: 'b' }, data: { custom: 'x' } }],
+  ])('passes on a message with %s as it came', async (_case, message) => {
     const stream = await openStream();
     try {
-      await post(JSON.stringify({ title: 't', body: 'b', data: { type: null, typeData: 'x' } }));
-      expect(await stream.nextEvent()).toEqual({ title: 't', body: 'b', data: { typeData: 'x' } });
-      await post(JSON.stringify({ title: 't', body: 'b', data: null }));
-      expect(await stream.nextEvent()).toEqual({ title: 't', body: 'b' });
+      await post(JSON.stringify(message));
+      expect(await stream.nextEvent()).toEqual(message);
+    } finally {
+      await stream.close();
+    }
+  });
+
+  it('drops null entries, a false tray flag and notification keys the app never reads', async () => {
+    const stream = await openStream();
+    try {
+      await post(
+        JSON.stringify({
+          notification: { title: 't', body: null, image: 5 },
+          data: { type: null, typeData: 'x' },
+          openedFromTray: false,
+        }),
+      );
+      expect(await stream.nextEvent()).toEqual({
+        notification: { title: 't' },
+        data: { typeData: 'x' },
+      });
+      await post(JSON.stringify({ notification: null, data: null }));
+      expect(await stream.nextEvent()).toEqual({});
     } finally {
       await stream.close();
     }
@@ -95,28 +116,34 @@ describe('push bridge', () => {
   it.each([
     ['a body that is not JSON', 'hola', 400, 'El cuerpo no es JSON válido'],
     ['a list', '[]', 400, 'Mensaje push no válido: se esperaba un objeto JSON'],
-    ['no title', '{"body":"b"}', 400, 'Mensaje push no válido: "title" debe ser un texto'],
     [
       'a numeric body',
-      '{"title":"t","body":1}',
+      '{"notification":{"title":"t","body":1}}',
       400,
-      'Mensaje push no válido: "body" debe ser un texto',
+      'Mensaje push no válido: "notification.body" debe ser un texto',
     ],
     [
-      'data as text',
-      '{"title":"t","body":"b","data":"x"}',
+      'a notification as text',
+      '{"notification":"t"}',
       400,
-      'Mensaje push no válido: "data" debe ser un objeto',
+      'Mensaje push no válido: "notification" debe ser un objeto',
     ],
+    ['data as text', '{"data":"x"}', 400, 'Mensaje push no válido: "data" debe ser un objeto'],
     [
       'a numeric typeData',
-      '{"title":"t","body":"b","data":{"typeData":5}}',
+      '{"data":{"typeData":5}}',
       400,
       'Mensaje push no válido: "data.typeData" debe ser un texto',
     ],
     [
+      'a tray flag as text',
+      '{"openedFromTray":"yes"}',
+      400,
+      'Mensaje push no válido: "openedFromTray" debe ser true o false',
+    ],
+    [
       'a body over 64 KB',
-      JSON.stringify({ title: 'x'.repeat(70_000), body: '' }),
+      JSON.stringify({ notification: { title: 'x'.repeat(70_000) } }),
       413,
       'El cuerpo supera el máximo de 65536 bytes',
     ],

@@ -3,34 +3,63 @@ import type { ServerResponse } from 'node:http';
 import { InvalidInput } from './invalid_input';
 import { isJsonObject } from './json';
 
+/**
+ * A message as the push platform hands it to the app: a notification part and a data part, each
+ * optional and each with optional entries, so a test can send what the app must refuse as well.
+ * `openedFromTray` stands for the user's tap on the message in the system tray, which brings the
+ * app back from the background; without it the message arrives in the foreground.
+ */
 export type PushMessage = {
-  title: string;
-  body: string;
-  data?: { type?: string; typeData?: string; special?: string };
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+  openedFromTray?: true;
 };
 
-const DATA_KEYS = ['type', 'typeData', 'special'] as const;
 const KEEP_ALIVE_MS = 15_000;
 
 function fail(message: string): never {
   throw new InvalidInput(`Mensaje push no válido: ${message}`);
 }
 
-/** Checks a message posted by a test, in the shape the push platform delivers to the app. */
+const isAbsent = (value: unknown): value is undefined | null =>
+  value === undefined || value === null;
+
+/** The object at `key`, or undefined when it is absent or null. */
+function optionalObject(value: unknown, key: string): Record<string, unknown> | undefined {
+  if (isAbsent(value)) return undefined;
+  if (!isJsonObject(value)) fail(`"${key}" debe ser un objeto`);
+  return value;
+}
+
+/** The texts of `value`, without its null entries; `only` limits which keys are kept. */
+function texts(
+  value: Record<string, unknown>,
+  key: string,
+  only?: readonly string[],
+): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const [name, entry] of Object.entries(value)) {
+    if (isAbsent(entry) || (only && !only.includes(name))) continue;
+    if (typeof entry !== 'string') fail(`"${key}.${name}" debe ser un texto`);
+    kept[name] = entry;
+  }
+  return kept;
+}
+
+/**
+ * Checks a message posted by a test. The platform delivers data entries as texts only; any
+ * other shape it can deliver is accepted, even one the app will drop (no title, data only).
+ */
 export function parsePushMessage(value: unknown): PushMessage {
   if (!isJsonObject(value)) fail('se esperaba un objeto JSON');
-  if (typeof value.title !== 'string') fail('"title" debe ser un texto');
-  if (typeof value.body !== 'string') fail('"body" debe ser un texto');
-  const message: PushMessage = { title: value.title, body: value.body };
-  if (value.data === undefined || value.data === null) return message;
-  const data = value.data;
-  if (!isJsonObject(data)) fail('"data" debe ser un objeto');
-  message.data = {};
-  for (const key of DATA_KEYS) {
-    const entry = data[key];
-    if (entry === undefined || entry === null) continue;
-    if (typeof entry !== 'string') fail(`"data.${key}" debe ser un texto`);
-    message.data[key] = entry;
+  const message: PushMessage = {};
+  const notification = optionalObject(value.notification, 'notification');
+  if (notification) message.notification = texts(notification, 'notification', ['title', 'body']);
+  const data = optionalObject(value.data, 'data');
+  if (data) message.data = texts(data, 'data');
+  if (!isAbsent(value.openedFromTray)) {
+    if (typeof value.openedFromTray !== 'boolean') fail('"openedFromTray" debe ser true o false');
+    if (value.openedFromTray) message.openedFromTray = true;
   }
   return message;
 }

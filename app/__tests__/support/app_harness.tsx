@@ -7,6 +7,7 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { GamesProvider } from '@/app/src/providers/games_provider';
 import { MusicProvider } from '@/app/src/providers/music_provider';
+import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
 import { eagerProvider, lazyProvider, RegistryScope } from '@/app/src/providers/registry';
 import { createMemoryPreferences } from '@/platform/preferences_memory';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
@@ -43,8 +44,8 @@ export type RenderedApp = { readonly ads: FakeAdsClient; readonly systemUi: Fake
 const emptyService = new FakeHttp(() => ({ status: 200, body: '{"total":0,"data":[]}' }));
 
 /**
- * The application frame over a registry holding `preferences` and the providers of the home
- * page's tab lists, which fetch from an empty fake service; ads come from a fake client.
+ * The application frame over a registry holding `preferences`, the providers of the home
+ * page's tab lists and the notification list, which fetch from an empty fake service; ads come from a fake client.
  */
 export async function renderApp(preferences: PreferencesProvider): Promise<RenderedApp> {
   const ads = new FakeAdsClient();
@@ -62,6 +63,8 @@ export async function renderApp(preferences: PreferencesProvider): Promise<Rende
           lazy: false,
         },
         eagerProvider(GamesProvider),
+        // The home page's bell opens the notification list, and push messages land in it.
+        eagerProvider(NotificationsProvider),
         lazyProvider(AdManager),
       ]}
     >

@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Blog, BlogsResponse } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { apiString, endpointWithId } from '@/app/src/values/api_string';
 
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
@@ -22,8 +22,12 @@ export class BlogsProvider extends FetchingProvider {
   }
 
   getDataById(id: string): Promise<Blog> {
-    return this.fetchRecord(apiString.getBlogsURL + id, Blog, (record) => {
-      this.dataById = record;
-    });
+    return this.fetchRecord(
+      () => endpointWithId('getBlogsURL', id),
+      Blog,
+      (record) => {
+        this.dataById = record;
+      },
+    );
   }
 }

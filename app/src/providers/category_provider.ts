@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Category, CategoryResponse } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { apiString, endpointWithId } from '@/app/src/values/api_string';
 
 import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
 
@@ -21,6 +21,6 @@ export class CategoryProvider extends FetchingProvider {
 
   /** Leaves the list and the status alone, so a failed tap never disturbs the category list. */
   getDataById(id: string): Promise<Category> {
-    return requestRecord(apiString.getCategoryURL + id, Category);
+    return requestRecord(() => endpointWithId('getCategoryURL', id), Category);
   }
 }

@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Content, ContentResponse } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { apiString, endpointWithId } from '@/app/src/values/api_string';
 
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
@@ -31,14 +31,22 @@ export class ContenidoProvider extends FetchingProvider {
   }
 
   getDataByCat(id: string): Promise<void> {
-    return this.fetchList(apiString.getContentCatURL + id, ContentResponse, (list) => {
-      this.dataByCat = list;
-    });
+    return this.fetchList(
+      () => endpointWithId('getContentCatURL', id),
+      ContentResponse,
+      (list) => {
+        this.dataByCat = list;
+      },
+    );
   }
 
   getDataById(id: string): Promise<Content> {
-    return this.fetchRecord(apiString.getContentURL + id, Content, (record) => {
-      this.dataById = record;
-    });
+    return this.fetchRecord(
+      () => endpointWithId('getContentURL', id),
+      Content,
+      (record) => {
+        this.dataById = record;
+      },
+    );
   }
 }

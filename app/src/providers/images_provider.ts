@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Images } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { endpointWithId } from '@/app/src/values/api_string';
 
 import { ChangeNotifier } from './change_notifier';
 import { requestRecord } from './provider_fetch';
@@ -13,11 +13,11 @@ export class ImagesProvider extends ChangeNotifier {
   readonly appStatus: AppStatus = AppStatus.loading;
 
   getDataById(id: string): Promise<Images> {
-    return requestRecord(apiString.getImagesURL + id, Images);
+    return requestRecord(() => endpointWithId('getImagesURL', id), Images);
   }
 
   /** The service counts a share by this second request of the image; it sends nothing else. */
   putDataSharedById(id: string): Promise<Images> {
-    return requestRecord(apiString.getImagesURL + id, Images);
+    return requestRecord(() => endpointWithId('getImagesURL', id), Images);
   }
 }

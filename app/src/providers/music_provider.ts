@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Radios, RadiosResponse } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { apiString, endpointWithId } from '@/app/src/values/api_string';
 import { getAudioPlayer } from '@/platform/audio';
 import type { AudioPlayer, NowPlaying } from '@/platform/audio.types';
 
@@ -27,7 +27,7 @@ export class MusicProvider extends FetchingProvider {
 
   /** The player page is opened with the tapped station itself, so nothing is stored here. */
   getDataById(id: string): Promise<Radios> {
-    return requestRecord(apiString.getRadiosURL + id, Radios);
+    return requestRecord(() => endpointWithId('getRadiosURL', id), Radios);
   }
 
   /**

@@ -17,8 +17,16 @@ type RecordReader<R> = { fromMap(map: JsonObject): R };
 /** Reads a list envelope; its `data` is absent when the answer carried no list at all. */
 type EnvelopeReader<T> = { fromMap(map: JsonObject): { readonly data?: readonly T[] } };
 
-async function requestList<T>(url: string, envelope: EnvelopeReader<T>): Promise<T[]> {
-  const { data } = envelope.fromMap(await ApiServices.get(url));
+/**
+ * Where a fetch goes. A URL built from an id is passed as a function: built inside the fetch, an
+ * id that no URL can carry fails the fetch like any other failure.
+ */
+export type RequestUrl = string | (() => string);
+
+const resolveUrl = (url: RequestUrl): string => (typeof url === 'string' ? url : url());
+
+async function requestList<T>(url: RequestUrl, envelope: EnvelopeReader<T>): Promise<T[]> {
+  const { data } = envelope.fromMap(await ApiServices.get(resolveUrl(url)));
   if (!data) throw new Error('The answer holds no list');
   return [...data];
 }
@@ -27,9 +35,9 @@ async function requestList<T>(url: string, envelope: EnvelopeReader<T>): Promise
  * Fetches one record and touches no provider state: the result, or "Error al ver dato", is all
  * the caller learns.
  */
-export async function requestRecord<R>(url: string, reader: RecordReader<R>): Promise<R> {
+export async function requestRecord<R>(url: RequestUrl, reader: RecordReader<R>): Promise<R> {
   try {
-    return reader.fromMap(await ApiServices.get(url));
+    return reader.fromMap(await ApiServices.get(resolveUrl(url)));
   } catch {
     throw new Error(recordErrorText);
   }
@@ -54,7 +62,7 @@ export abstract class FetchingProvider extends ChangeNotifier {
 
   /** A list fetch: `store` receives a new array of the envelope's records. */
   protected fetchList<T>(
-    url: string,
+    url: RequestUrl,
     envelope: EnvelopeReader<T>,
     store: (list: T[]) => void,
   ): Promise<void> {
@@ -63,12 +71,12 @@ export abstract class FetchingProvider extends ChangeNotifier {
 
   /** A single-record fetch that stores the record and completes with it. */
   protected fetchRecord<R>(
-    url: string,
+    url: RequestUrl,
     reader: RecordReader<R>,
     store: (record: R) => void,
   ): Promise<R> {
     return this.tracked(recordErrorText, async () => {
-      const record = reader.fromMap(await ApiServices.get(url));
+      const record = reader.fromMap(await ApiServices.get(resolveUrl(url)));
       store(record);
       return record;
     });

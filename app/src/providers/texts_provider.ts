@@ -1,6 +1,6 @@
 import { AppStatus } from '@/app/config';
 import { Texts, TextsResponse } from '@/app/src/models';
-import { apiString } from '@/app/src/values/api_string';
+import { apiString, endpointWithId } from '@/app/src/values/api_string';
 
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
@@ -22,8 +22,12 @@ export class TextsProvider extends FetchingProvider {
   }
 
   getDataById(id: string): Promise<Texts> {
-    return this.fetchRecord(apiString.getTextsURL + id, Texts, (record) => {
-      this.dataById = record;
-    });
+    return this.fetchRecord(
+      () => endpointWithId('getTextsURL', id),
+      Texts,
+      (record) => {
+        this.dataById = record;
+      },
+    );
   }
 }

@@ -21,6 +21,16 @@ const endpointTails = {
 
 export type EndpointName = keyof typeof endpointTails;
 
+/** The endpoints whose tail is followed by the id of one record (or of a category). */
+export type IdEndpointName =
+  | 'getCategoryURL'
+  | 'getContentURL'
+  | 'getContentCatURL'
+  | 'getBlogsURL'
+  | 'getTextsURL'
+  | 'getImagesURL'
+  | 'getRadiosURL';
+
 function lazyCatalogue(): Readonly<Record<EndpointName, string>> {
   const catalogue = {} as Record<EndpointName, string>;
   for (const name of Object.keys(endpointTails) as EndpointName[]) {
@@ -38,3 +48,15 @@ function lazyCatalogue(): Readonly<Record<EndpointName, string>> {
  * composed at its first read and then kept for the run, so the base URL must be settled by then.
  */
 export const apiString = lazyCatalogue();
+
+/**
+ * The URL of `name` for the record `id`. Ids come from outside (a push message, a record the
+ * service sent), so each is percent-encoded into one path segment: "../appinfo/?x=" stays inside
+ * its endpoint, while an id of letters and digits reads as it is. URL parsers resolve "." and
+ * ".." even when percent-encoded, so an empty or dot-only id, which names no record anyway,
+ * throws a RangeError instead of reaching the endpoint above.
+ */
+export function endpointWithId(name: IdEndpointName, id: string): string {
+  if (/^\.{0,2}$/.test(id)) throw new RangeError(`No record has the id "${id}"`);
+  return apiString[name] + encodeURIComponent(id);
+}

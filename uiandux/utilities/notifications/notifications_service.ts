@@ -1,8 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 
 import { pushPort, type PushMessage, type PushPort } from '@/platform/push';
+import { settleWithin } from '@/uiandux/utilities/async/settle_within';
 import { Broadcast, type BroadcastSource } from '@/uiandux/utilities/broadcast';
+import { LocalNotificationContent } from '@/uiandux/utilities/notifications/local_notification_content';
 import { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 
 /** A snack bar's text button; pressing it runs `onPress` (when given) and closes the bar. */
@@ -12,6 +14,12 @@ export type SnackBarAction = { readonly label: string; readonly onPress?: () => 
 export type SnackBarHost = {
   show(content: ReactNode, action?: SnackBarAction): void;
 };
+
+/**
+ * The registration token is not used, yet asking for it needs the network: without one the
+ * platform may fail late or never answer, so it is waited for this long at most.
+ */
+export const tokenRequestLimitMs = 3000;
 
 function dataText(message: PushMessage, key: string): string | undefined {
   const value = message.data?.[key];
@@ -47,24 +55,54 @@ export class NotificationsService {
 
   /**
    * Subscribes the device to `topic` and routes every arriving message to `messageStream`. Waits
-   * for the permission answer and for the registration token, which nothing else uses.
+   * for the permission answer and, at most `tokenLimitMs`, for the registration token, which
+   * nothing else uses. A refused permission or a missing token (a start without network) does
+   * not cost the run its push messages: the subscription and the handlers come all the same.
    */
-  static async initializeApp(topic: string, push: PushPort = pushPort): Promise<void> {
+  static async initializeApp(
+    topic: string,
+    push: PushPort = pushPort,
+    tokenLimitMs: number = tokenRequestLimitMs,
+  ): Promise<void> {
     await push.ensureDefaultApp();
     await push.setAutoInitEnabled(true);
-    await NotificationsService.requestPermission(push);
-    await push.getToken();
+    await NotificationsService.requestPermission(push).catch(() => undefined);
+    await settleWithin(push.getToken(), tokenLimitMs);
     // Fire and forget: the subscription's outcome changes nothing for this run.
     push.subscribeToTopic(topic).catch(() => undefined);
-    // The background handler runs where nobody listens; the platform shows those in the tray.
-    push.setBackgroundMessageHandler(async (message) => NotificationsService._publish(message));
+    NotificationsService.registerBackgroundHandler(push);
     push.onMessage(NotificationsService._publish);
     push.onNotificationOpenedApp(NotificationsService._publish);
+  }
+
+  /**
+   * The handler of messages that arrive while the app is not in the foreground. It runs where
+   * nobody listens (the platform shows those in the tray), and it must be registered as soon as
+   * the bundle runs, since such a message may start the JavaScript without any view.
+   */
+  static registerBackgroundHandler(push: PushPort = pushPort): void {
+    push.setBackgroundMessageHandler(async (message) => NotificationsService._publish(message));
   }
 
   /** Asks for alerts, badges and sounds; the answer is not used. */
   static async requestPermission(push: PushPort = pushPort): Promise<void> {
     await push.requestPermission();
+  }
+
+  /**
+   * Shows a message as the frame's floating snack bar: its title and body and, with
+   * `hasAction`, a button that runs `onPressed`. A later message waits until this one has gone.
+   * Without a frame (no snack-bar host yet) nothing is shown.
+   */
+  static showLocalNotifications(
+    hasAction: boolean,
+    title: string,
+    body: string,
+    onPressed: () => void,
+  ): void {
+    NotificationsService.messengerKey.current?.show(
+      createElement(LocalNotificationContent, { hasAction, title, body, onPressed }),
+    );
   }
 
   /** Every handler does the same: a message with a title and a body becomes one record. */

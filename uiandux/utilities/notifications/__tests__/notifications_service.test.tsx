@@ -1,7 +1,11 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
 import type { PushMessage } from '@/platform/push';
 import { FakePush } from '@/platform/testing/fake_push';
 import type { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
 
 const nextMicrotasks = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -43,14 +47,91 @@ describe('NotificationsService.initializeApp', () => {
     expect(push.log).toContain('push.onNotificationOpenedApp');
   });
 
-  it('fails when the registration token cannot be had', async () => {
-    const push = new FakePush();
-    push.failures.getToken = new Error('SERVICE_NOT_AVAILABLE');
+  it.each<[string, (push: FakePush) => void]>([
+    ['fails', (push) => (push.failures.getToken = new Error('SERVICE_NOT_AVAILABLE'))],
+    ['never answers', (push) => (push.getToken = () => new Promise(() => undefined))],
+    ['is refused the permission', (push) => (push.failures.requestPermission = new Error('no'))],
+  ])('still subscribes and listens when the platform %s', async (_case, breakPush) => {
+    jest.useFakeTimers();
+    try {
+      const push = new FakePush();
+      breakPush(push);
 
-    await expect(NotificationsService.initializeApp('vendrasolmiro', push)).rejects.toThrow(
-      'SERVICE_NOT_AVAILABLE',
+      const done = NotificationsService.initializeApp('vendrasolmiro', push, 3000);
+      await jest.advanceTimersByTimeAsync(3000);
+      await done;
+
+      expect(push.subscribedTopics).toEqual(['vendrasolmiro']);
+      expect(push.log.slice(-3)).toEqual([
+        'push.setBackgroundMessageHandler',
+        'push.onMessage',
+        'push.onNotificationOpenedApp',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits for a token that comes in time', async () => {
+    const push = new FakePush();
+    let answer: (token: string) => void = () => undefined;
+    push.getToken = () => new Promise((resolve) => (answer = resolve));
+
+    const done = NotificationsService.initializeApp('vendrasolmiro', push);
+    await nextMicrotasks();
+    expect(push.subscribedTopics).toEqual([]);
+    answer('device-token');
+    await done;
+
+    expect(push.subscribedTopics).toEqual(['vendrasolmiro']);
+  });
+});
+
+describe('NotificationsService.showLocalNotifications', () => {
+  function renderFrame() {
+    render(
+      <PaperProvider>
+        <SnackBarHostView ref={NotificationsService.messengerKey} />
+      </PaperProvider>,
     );
-    expect(push.log).not.toContain('push.onMessage');
+  }
+
+  it('shows the title, the body and a button that runs onPressed', () => {
+    renderFrame();
+    const onPressed = jest.fn();
+
+    act(() =>
+      NotificationsService.showLocalNotifications(true, 'Artículo nuevo', 'Léelo', onPressed),
+    );
+
+    const snackBar = screen.getByTestId('local-notification');
+    expect(within(snackBar).getByText('Artículo nuevo')).toHaveStyle({
+      fontSize: 15,
+      fontWeight: '700',
+    });
+    expect(within(snackBar).getByText('Artículo nuevo').props.numberOfLines).toBe(2);
+    expect(within(snackBar).getByText('Léelo')).toHaveStyle({ fontSize: 12, fontWeight: '700' });
+    expect(within(snackBar).getByText('Léelo').props.numberOfLines).toBe(3);
+    const button = screen.getByRole('button', { name: 'Ver más' });
+    expect(screen.getByTestId('local-notification-action-container')).toHaveStyle({ width: 200 });
+    fireEvent.press(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no button for a message that points nowhere', () => {
+    renderFrame();
+
+    act(() => NotificationsService.showLocalNotifications(false, 'Gracias', 'Por leer', jest.fn()));
+
+    expect(screen.getByText('Gracias')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Ver más' })).toBeNull();
+  });
+
+  it('shows nothing and fails nothing before the frame has a snack-bar host', () => {
+    expect(NotificationsService.messengerKey.current).toBeNull();
+    expect(() =>
+      NotificationsService.showLocalNotifications(true, 'T', 'B', jest.fn()),
+    ).not.toThrow();
   });
 });
 

@@ -1,0 +1,155 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { AppStatus } from '@/app/config';
+import type { PageProps } from '@/app/pages/routes';
+import { openNotificationTarget } from '@/app/pages/utils/notification_target';
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import type { NotificationsModel } from '@/app/src/models';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
+import { ignoreFailure } from '@/app/src/providers/provider_fetch';
+import { useWatch } from '@/app/src/providers/registry';
+import { relativeTimeEs } from '@/uiandux/utilities/formats';
+import {
+  errorViewTexts,
+  LoadDataView,
+  noNotificationsViewTexts,
+  NoPageErrorView,
+  NoPageNotificationsView,
+} from '@/uiandux/views/status_views';
+
+const STATUS_VIEW_HEIGHT = 500;
+const TIME_GREY = '#9E9E9E';
+
+/**
+ * When a notification was last changed; one received while the app runs has no date of its own
+ * and counts as new, read afresh at every draw.
+ */
+function changedWhen(record: NotificationsModel): string {
+  return relativeTimeEs(record.updatedAt ?? Date.now());
+}
+
+/** One notification: its title, when it was last changed, its text, and where a tap leads. */
+function NotificationRow({ record }: { readonly record: NotificationsModel }) {
+  const theme = useTheme();
+  const time = changedWhen(record);
+  const title = record.title ?? '';
+  const body = record.body ?? '';
+  return (
+    <TouchableRipple
+      onPress={() => ignoreFailure(openNotificationTarget(record.type, record.typeData))}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${time}, ${body}`}
+      testID="notification-row"
+    >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.time}>{time}</Text>
+          <Text>{body}</Text>
+        </View>
+        <MaterialIcons
+          name="navigate-next"
+          size={24}
+          color={theme.colors.onSurfaceVariant}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const renderRow = ({ item }: ListRenderItemInfo<NotificationsModel>) => (
+  <NotificationRow record={item} />
+);
+
+/** The page's frame: its title bar above whatever the list's state shows. */
+function NotificationsFrame({ children }: { readonly children: ReactNode }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="notifications-page"
+    >
+      <NotificationsAppBar />
+      {children}
+    </View>
+  );
+}
+
+function NotificationsAppBar() {
+  const navigation = useStackNavigation();
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Volver" />
+      <Appbar.Content title="Notificaciones" />
+    </Appbar.Header>
+  );
+}
+
+/**
+ * The notifications the service keeps for the app, with those received since put first. It
+ * shows what the provider fetched at start and fetches again only from its retry buttons; a tap
+ * on a row opens what the notification points to.
+ */
+export function NotificationsPage(_props: PageProps<'Notifications'>) {
+  const provider = useWatch(NotificationsProvider);
+  const theme = useTheme();
+  useEffect(() => AdManager.createInterstitialAd(), []);
+  const retry = () => ignoreFailure(provider.getData());
+
+  if (provider.appStatus === AppStatus.loading) {
+    return (
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+        testID="notifications-page"
+      >
+        <LoadDataView height={STATUS_VIEW_HEIGHT} />
+      </View>
+    );
+  }
+  const records = provider.data;
+  if (records === undefined) {
+    return (
+      <NotificationsFrame>
+        <NoPageErrorView {...errorViewTexts} onPressed={retry} height={STATUS_VIEW_HEIGHT} />
+      </NotificationsFrame>
+    );
+  }
+  if (records.length === 0) {
+    return (
+      <NotificationsFrame>
+        <NoPageNotificationsView
+          {...noNotificationsViewTexts}
+          onPressed={retry}
+          height={STATUS_VIEW_HEIGHT}
+        />
+      </NotificationsFrame>
+    );
+  }
+  return (
+    <NotificationsFrame>
+      <View style={styles.page} testID="notifications-list">
+        {/* A short list of plain rows: the platform's list is enough. */}
+        <FlatList
+          data={records}
+          renderItem={renderRow}
+          keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
+        />
+      </View>
+    </NotificationsFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  texts: { flex: 1 },
+  title: { fontWeight: '700' },
+  time: { color: TIME_GREY, fontSize: 12 },
+});
