@@ -19,6 +19,18 @@ export function detailState(appStatus: AppStatus, record: unknown): DetailState 
   return record === undefined ? 'error' : 'record';
 }
 
+/**
+ * The record the provider holds, if it is the one the page was opened for. After a failed
+ * fetch the provider still holds whatever was fetched before, which may be another record:
+ * that one must never show under this page's title.
+ */
+export function heldRecordFor<R extends { readonly _id?: string }>(
+  held: R | undefined,
+  opened: { readonly _id?: string },
+): R | undefined {
+  return held !== undefined && held._id === opened._id ? held : undefined;
+}
+
 export type DetailPageProps = {
   readonly title: string | undefined;
   readonly state: DetailState;

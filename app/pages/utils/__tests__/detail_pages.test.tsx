@@ -213,6 +213,19 @@ describe.each(pages)('$name', ({ route, provider, record, body, adsWhile }) => {
     expect(providers.ads.banners[0]).toMatchObject({ kind: 'banner', status: 'loading' });
   });
 
+  it.each([
+    ['another record, fetched before this one failed', 'otro', 'no-page-error-view'],
+    ['this record, from before its refetch failed', record._id, body[0]],
+  ])('with %s held, shows %s', (_case, heldId, shown) => {
+    renderPage(route);
+    const held = { _id: heldId, title: 'Otro título', content: '<p>Cuerpo ajeno.</p>' };
+    settle<Content | Blog>(provider(), { ...record, ...held, _id: heldId });
+
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByText(record.title ?? '')).toBeOnTheScreen();
+    if (heldId !== record._id) expect(screen.queryByText('Cuerpo ajeno.')).toBeNull();
+  });
+
   it('goes back to the page below from its back arrow', () => {
     renderPage(route);
     fireEvent.press(screen.getByTestId('detail-back'));
