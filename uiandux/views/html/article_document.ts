@@ -6,8 +6,11 @@ import { type ChildNode, sanitizeInSlices } from './sanitize_html_dom';
 /** Bodies up to this many characters are prepared at once, as the page draws. */
 export const INSTANT_BODY_CHARS = 64 * 1024;
 
-/** Characters of markup the parser reads per slice. */
-const CHARS_PER_SLICE = 64 * 1024;
+/**
+ * Characters of markup the parser reads per slice. Small, because the parser's work per tag
+ * grows with how deeply the tags around it nest.
+ */
+const CHARS_PER_SLICE = 16 * 1024;
 
 /** About how many nodes one part holds: the renderer lays out each part in one go. */
 const NODES_PER_PART = 400;

@@ -1,5 +1,4 @@
-import { Text } from 'domhandler';
-import type { Element, Node, NodeWithChildren } from '@native-html/render';
+import { type Element, type Node, type NodeWithChildren, Text } from '@native-html/render';
 
 import { isAllowedAttribute, isAllowedSvgElement } from './attribute_allow_list';
 import { isWebAddress } from './link_policy';
@@ -98,19 +97,20 @@ function isDroppedNode(node: Node, inSvg: boolean): boolean {
 }
 
 /**
- * The text inside `nodes`, in reading order, with a blank where an element ends so that the
- * words of neighbouring blocks stay apart. Walks with a stack of its own.
+ * The text inside `nodes`, in reading order and as one text node, with a blank where an
+ * element ends so that the words of neighbouring blocks stay apart. Walks with a stack of its
+ * own.
  */
 function flattenToText(nodes: readonly ChildNode[]): ChildNode[] {
-  const texts: ChildNode[] = [];
+  const pieces: string[] = [];
   const pending: (ChildNode | 'end')[] = [...nodes].reverse();
   while (pending.length > 0) {
     const node = pending.pop();
     if (node === undefined) break;
     if (node === 'end') {
-      texts.push(new Text(' '));
+      pieces.push(' ');
     } else if (node.type === 'text') {
-      texts.push(node);
+      pieces.push((node as Text).data);
     } else if (!isDroppedNode(node, false) && hasChildren(node)) {
       pending.push('end');
       for (let index = node.children.length - 1; index >= 0; index--) {
@@ -118,7 +118,7 @@ function flattenToText(nodes: readonly ChildNode[]): ChildNode[] {
       }
     }
   }
-  return texts;
+  return pieces.length > 0 ? [new Text(pieces.join(''))] : [];
 }
 
 type Visit = { readonly parent: NodeWithChildren; readonly depth: number; readonly inSvg: boolean };
