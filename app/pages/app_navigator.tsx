@@ -8,6 +8,7 @@ import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
@@ -43,11 +44,21 @@ const ImageRoute = placeholderRoute<'Image'>(() => 'Imágenes');
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
- * of its own.
+ * of its own. A page that fails to draw leaves its error view, and Back, in its place.
  */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children, navigation }) => (
+        <PageFailureBoundary
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        >
+          {children}
+        </PageFailureBoundary>
+      )}
+    >
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="Notifications" component={NotificationsRoute} />

@@ -4,7 +4,12 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatus } from '@/app/config';
-import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
+import {
+  LoadDataView,
+  NoPageErrorView,
+  RenderFailureBoundary,
+  errorViewTexts,
+} from '@/uiandux/views/status_views';
 
 import { DetailAppBar } from './detail_app_bar';
 
@@ -62,7 +67,12 @@ export function DetailPage({
         {state === 'error' && (
           <NoPageErrorView {...errorViewTexts} height={STATUS_VIEW_HEIGHT} onPressed={onRetry} />
         )}
-        {state === 'record' && renderRecord()}
+        {state === 'record' && (
+          // A record that fails to draw shows the error view under the bar, and Back works.
+          <RenderFailureBoundary height={STATUS_VIEW_HEIGHT} onRetry={onRetry}>
+            {renderRecord()}
+          </RenderFailureBoundary>
+        )}
       </ScrollView>
       {bottomBar}
       <View style={{ height: insets.bottom }} />

@@ -8,6 +8,8 @@ export type RenderFailureBoundaryProps = {
   readonly height: number;
   /** Runs, besides drawing the content again, when the error view's button is pressed. */
   readonly onRetry?: () => void;
+  /** What stands around the error view, such as a page's bar with Back; nothing unless given. */
+  readonly frame?: (errorView: ReactNode) => ReactNode;
   readonly children: ReactNode;
 };
 
