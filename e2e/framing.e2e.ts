@@ -57,9 +57,14 @@ describe('framing', () => {
     await expect(game.locator('body').innerText()).resolves.not.toBe('');
 
     // The embedded page sends itself to the app's address, as a hostile one could.
-    const refused = game.waitForURL(app + '/**');
-    await game.evaluate((address) => window.location.assign(address), app);
-    await expect(refused).rejects.toThrow('ERR_BLOCKED_BY_RESPONSE');
+    const [navigation] = await Promise.allSettled([
+      game.waitForURL(app + '/**'),
+      game.evaluate((address) => window.location.assign(address), app),
+    ]);
+    expect(navigation.status).toBe('rejected');
+    expect(String((navigation as PromiseRejectedResult).reason)).toContain(
+      'ERR_BLOCKED_BY_RESPONSE',
+    );
     await expect(game.locator('[data-testid]').count()).resolves.toBe(0);
     await expect(page.locator(byTestId('contenido-page')).count()).resolves.toBe(1);
   });

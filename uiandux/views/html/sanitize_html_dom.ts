@@ -1,4 +1,4 @@
-import { type Element, type Node, type NodeWithChildren, Text } from '@native-html/render';
+import type { Element, Node, NodeWithChildren, Text } from '@native-html/render';
 
 import { isAllowedAttribute, isAllowedSvgElement } from './attribute_allow_list';
 import { isWebAddress } from './link_policy';
@@ -103,6 +103,7 @@ function isDroppedNode(node: Node, inSvg: boolean): boolean {
  */
 function flattenToText(nodes: readonly ChildNode[]): ChildNode[] {
   const pieces: string[] = [];
+  let kept: Text | undefined;
   const pending: (ChildNode | 'end')[] = [...nodes].reverse();
   while (pending.length > 0) {
     const node = pending.pop();
@@ -110,6 +111,7 @@ function flattenToText(nodes: readonly ChildNode[]): ChildNode[] {
     if (node === 'end') {
       pieces.push(' ');
     } else if (node.type === 'text') {
+      kept ??= node as Text;
       pieces.push((node as Text).data);
     } else if (!isDroppedNode(node, false) && hasChildren(node)) {
       pending.push('end');
@@ -118,7 +120,10 @@ function flattenToText(nodes: readonly ChildNode[]): ChildNode[] {
       }
     }
   }
-  return pieces.length > 0 ? [new Text(pieces.join(''))] : [];
+  // The first text node carries them all: the rest are left out.
+  if (kept === undefined) return [];
+  kept.data = pieces.join('');
+  return [kept];
 }
 
 type Visit = { readonly parent: NodeWithChildren; readonly depth: number; readonly inSvg: boolean };
