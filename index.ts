@@ -1,4 +1,5 @@
 import { main } from '@/app/main';
+import { isShownInFrame } from '@/platform/frame_guard';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
 // A push message may start the JavaScript with no view at all: its handler must be in place
@@ -9,4 +10,5 @@ try {
   // A build without the push platform's project file has no messaging; the app runs without.
 }
 
-main();
+// Inside another page's frame the app would run with its own origin's rights: it does not start.
+if (!isShownInFrame()) main();

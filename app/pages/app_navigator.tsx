@@ -14,6 +14,7 @@ import type { PageProps, RootStackParamList } from '@/app/pages/routes';
 import { AboutUsPage } from '@/app/pages/utils/about_us_page';
 import { NotificationsPage } from '@/app/pages/utils/notifications_page';
 import { SettingsPage } from '@/app/pages/utils/settings_page';
+import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
@@ -32,11 +33,21 @@ function SplashRoute(props: PageProps<'Splash'>) {
 
 /**
  * The app's one navigation stack. Every page draws its own bars, so the stack shows no header
- * of its own.
+ * of its own. A page that fails to draw leaves its error view, and Back, in its place.
  */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children, navigation }) => (
+        <PageFailureBoundary
+          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+        >
+          {children}
+        </PageFailureBoundary>
+      )}
+    >
       <Stack.Screen name="Splash" component={SplashRoute} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="Notifications" component={NotificationsPage} />

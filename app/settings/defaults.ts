@@ -42,6 +42,8 @@ export const settingsDefaults = {
   appOthers: 'radios',
   /** EXPO_PUBLIC_HTTP_TIMEOUT_MS: time-out of each phase of a request to the content service. */
   httpTimeoutMs: 15000,
+  /** EXPO_PUBLIC_HTTP_DEADLINE_MS: longest a whole request may take, however its body trickles. */
+  httpDeadlineMs: 60000,
 } as const;
 
 /** The API key the service expects: head, the domain's first label, tail. */

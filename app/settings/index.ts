@@ -77,6 +77,13 @@ export const settings = {
       settingsDefaults.httpTimeoutMs,
     );
   },
+  get httpDeadlineMs(): number {
+    return millisecondsOr(
+      'EXPO_PUBLIC_HTTP_DEADLINE_MS',
+      process.env.EXPO_PUBLIC_HTTP_DEADLINE_MS,
+      settingsDefaults.httpDeadlineMs,
+    );
+  },
 };
 
 function textOr(value: string | undefined, fallback: string): string {

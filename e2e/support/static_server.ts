@@ -18,6 +18,15 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/**
+ * No page of another origin may show the app in a frame: a frame that navigated itself to the
+ * app's origin would hold a copy of the app with the app's own rights.
+ */
+export const refuseFraming: Readonly<Record<string, string>> = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+};
+
 export type RunningStaticServer = { url: string; close(): Promise<void> };
 
 /**
@@ -42,6 +51,7 @@ export function startStaticServer(root: string, host = '127.0.0.1', port = 0) {
       file = join(base, 'index.html');
     }
     res.writeHead(200, {
+      ...refuseFraming,
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
     });
     createReadStream(file).pipe(res);

@@ -1,6 +1,7 @@
 // The browser halves of the article ports: what they hand to the DOM.
 import type { ReactElement } from 'react';
 
+import { isShownInFrame } from '@/platform/frame_guard';
 import { MediaPlayerView } from '@/platform/media_player_view';
 import { urlLauncher } from '@/platform/url_launcher';
 import { frameSandbox, FrameView } from '@/platform/web_view';
@@ -39,6 +40,24 @@ describe('frameSandbox', () => {
     ['an unreadable address is kept apart', 'not a url', 'allow-scripts'],
   ])('%s', (_case, source, sandbox) => {
     expect(frameSandbox(source, 'http://127.0.0.1:8081')).toBe(sandbox);
+  });
+});
+
+describe('isShownInFrame in the browser', () => {
+  const windowOf = (top: object | null, self: object) => ({ top, self });
+
+  it.each([
+    ['the top page', () => windowOf(globalThis, globalThis), false],
+    ['a frame of another page', () => windowOf({}, globalThis), true],
+  ])('tells %s', (_case, makeWindow, framed) => {
+    const { top, self } = makeWindow();
+    const saved = { top: globalThis.top, self: globalThis.self };
+    Object.assign(globalThis, { top, self });
+    try {
+      expect(isShownInFrame()).toBe(framed);
+    } finally {
+      Object.assign(globalThis, saved);
+    }
   });
 });
 

@@ -2,7 +2,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState } from '@/app/pages/utils/detail_page';
+import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -18,7 +18,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
   // Unlike the article page, a failed banner does not redraw the post: its bar is gone then.
   const banner = usePageBanner({ redrawOnFailure: false });
   const { width } = useWindowDimensions();
-  const record = provider.dataById;
+  const record = heldRecordFor(provider.dataById, blog);
   const state = detailState(provider.appStatus, record);
   return (
     <DetailPage

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState } from '@/app/pages/utils/detail_page';
+import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import type { Content } from '@/app/src/models';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
@@ -51,7 +51,7 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
   const { content } = route.params;
   const provider = useWatch(ContenidoProvider);
   const banner = usePageBanner();
-  const record = provider.dataById;
+  const record = heldRecordFor(provider.dataById, content);
   return (
     <DetailPage
       title={content.title}

@@ -1,4 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+
+import { AppStatus } from '@/app/config';
 
 import type { Category } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
@@ -13,23 +15,30 @@ export type ContenidosViewProps = { readonly category: Category };
 
 /**
  * The articles of one category. Unlike the other lists it fetches each time it opens: a turn of
- * the event loop after it is created, so the page is on screen before the loading view replaces
- * whatever list the provider held. An article opened from here usually brings a full-screen
- * ad, so it asks for the next one to be loaded right away.
+ * the event loop after it is created, so the page is on screen before its fetch starts. An
+ * article opened from here usually brings a full-screen ad, so it asks for the next one to be
+ * loaded right away. The provider keeps the last category it listed when a fetch fails: this
+ * view lists only its own category's articles, and shows the error view rather than another's.
  */
 export function ContenidosView({ category }: ContenidosViewProps) {
   const provider = useRead(ContenidoProvider);
   const categoryId = category._id ?? '';
+  const [fetchStarted, setFetchStarted] = useState(false);
   useEffect(() => {
     AdManager.createInterstitialAd();
-    const timer = setTimeout(() => ignoreFailure(provider.getDataByCat(categoryId)), 0);
+    const timer = setTimeout(() => {
+      setFetchStarted(true);
+      ignoreFailure(provider.getDataByCat(categoryId));
+    }, 0);
     return () => clearTimeout(timer);
   }, [provider, categoryId]);
 
   const list = useContentList({
-    records: (contents) => contents.dataByCat,
+    records: (contents) => (contents.dataByCatId === categoryId ? contents.dataByCat : undefined),
     fetch: (contents) => contents.getDataByCat(categoryId),
     releaseAdsOnRemoval: false,
   });
-  return <RecordListView {...list} testID="contenidos-view" />;
+  // Until its own fetch starts, the view has nothing of its category to show yet.
+  const status = fetchStarted ? list.status : AppStatus.loading;
+  return <RecordListView {...list} status={status} testID="contenidos-view" />;
 }

@@ -4,7 +4,12 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatus } from '@/app/config';
-import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
+import {
+  LoadDataView,
+  NoPageErrorView,
+  RenderFailureBoundary,
+  errorViewTexts,
+} from '@/uiandux/views/status_views';
 
 import { DetailAppBar, type DetailAppBarProps } from './detail_app_bar';
 
@@ -17,6 +22,18 @@ const STATUS_VIEW_HEIGHT = 500;
 export function detailState(appStatus: AppStatus, record: unknown): DetailState {
   if (appStatus === AppStatus.loading) return 'loading';
   return record === undefined ? 'error' : 'record';
+}
+
+/**
+ * The record the provider holds, if it is the one the page was opened for. After a failed
+ * fetch the provider still holds whatever was fetched before, which may be another record:
+ * that one must never show under this page's title.
+ */
+export function heldRecordFor<R extends { readonly _id?: string }>(
+  held: R | undefined,
+  opened: { readonly _id?: string },
+): R | undefined {
+  return held !== undefined && held._id === opened._id ? held : undefined;
 }
 
 export type DetailPageProps = {
@@ -53,7 +70,12 @@ export function DetailPage({
         {state === 'error' && (
           <NoPageErrorView {...errorViewTexts} height={STATUS_VIEW_HEIGHT} onPressed={onRetry} />
         )}
-        {state === 'record' && renderRecord()}
+        {state === 'record' && (
+          // A record that fails to draw shows the error view under the bar, and Back works.
+          <RenderFailureBoundary height={STATUS_VIEW_HEIGHT} onRetry={onRetry}>
+            {renderRecord()}
+          </RenderFailureBoundary>
+        )}
       </ScrollView>
       {bottomBar}
       <View style={{ height: insets.bottom }} />

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 
 import { Config } from '@/app/config';
 import { CustomHero } from '@/uiandux/views/content_views';
+import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 import { usePageBanner } from './use_page_banner';
+
+const STATUS_VIEW_HEIGHT = 500;
 
 /** Every section page shows the same header picture. */
 export const SECTION_HEADER_IMAGE = 'assets/images/menu_contenidos.png';
@@ -21,7 +24,8 @@ export function SectionPage({ title, children }: SectionPageProps) {
     <CustomHero
       title={title}
       image={SECTION_HEADER_IMAGE}
-      child={children}
+      // A list that fails to draw shows the error view under the header, whose Back still works.
+      child={<RenderFailureBoundary height={STATUS_VIEW_HEIGHT}>{children}</RenderFailureBoundary>}
       banner={banner}
       adsStatus={Config.appAdsStatus}
       isActive={Config.adsIsActive}

@@ -7,6 +7,8 @@ import { FetchingProvider, ignoreFailure } from './provider_fetch';
 /** The articles of the main section; one status serves all four fetches. */
 export class ContenidoProvider extends FetchingProvider {
   dataByCat: readonly Content[] | undefined = undefined;
+  /** The category whose articles `dataByCat` holds: a failed fetch of another leaves them. */
+  dataByCatId: string | undefined = undefined;
   dataTrends: readonly Content[] | undefined = undefined;
   dataNews: readonly Content[] | undefined = undefined;
   dataById: Content | undefined = undefined;
@@ -36,6 +38,7 @@ export class ContenidoProvider extends FetchingProvider {
       ContentResponse,
       (list) => {
         this.dataByCat = list;
+        this.dataByCatId = id;
       },
     );
   }

@@ -38,6 +38,8 @@ type Client = {
   /** Header names in lower case, so that a per-call header replaces its default. */
   headers: Readonly<Record<string, string>>;
   timeoutMs: number;
+  /** The whole request, body included, however steadily its pieces arrive. */
+  deadlineMs: number;
 };
 
 type Exchange =
@@ -93,15 +95,35 @@ async function readWholeBody(
 /**
  * One GET with its whole body. The time-out runs to the answer's headers (connect and send) and
  * again between pieces of the body (receive): a body that stalls counts as no answer, as does a
- * transfer that breaks halfway, since the caller can do nothing with half a body.
+ * transfer that breaks halfway, since the caller can do nothing with half a body. The deadline
+ * bounds the whole exchange, so a body trickled a byte at a time cannot keep it open forever.
  */
 async function exchange(
   client: Client,
   url: string,
   headers: Readonly<Record<string, string>>,
-  { readsErrorBody }: { readsErrorBody: boolean },
+  options: { readsErrorBody: boolean },
 ): Promise<Exchange> {
   const controller = new AbortController();
+  try {
+    return await withinTime(
+      exchangeParts(client, url, headers, options, controller),
+      client.deadlineMs,
+      () => controller.abort(),
+    );
+  } catch (cause) {
+    controller.abort();
+    return { answered: false, cause };
+  }
+}
+
+async function exchangeParts(
+  client: Client,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  { readsErrorBody }: { readsErrorBody: boolean },
+  controller: AbortController,
+): Promise<Exchange> {
   const inTime = <T>(work: Promise<T>) =>
     withinTime(work, client.timeoutMs, () => controller.abort());
   try {
@@ -203,6 +225,7 @@ export class ApiServices {
       transport: httpPort,
       headers: {},
       timeoutMs: settings.httpTimeoutMs,
+      deadlineMs: settings.httpDeadlineMs,
     };
     return ApiServices._client;
   }
@@ -218,6 +241,7 @@ export class ApiServices {
       transport,
       headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
       timeoutMs: settings.httpTimeoutMs,
+      deadlineMs: settings.httpDeadlineMs,
     };
   }
 

@@ -1,14 +1,24 @@
-import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
+import {
+  type MixedStyleDeclaration,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  type RenderersProps,
+  TRenderEngineProvider,
+} from '@native-html/render';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { urlLauncher } from '@/platform/url_launcher';
+import { LoadDataView, RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 import { type ImageTapHandler, ImageTapContext } from './image_tap_context';
 import { isLaunchableLink } from './link_policy';
 import { articleElementModels, articleRenderers } from './renderers';
-import { sanitizeHtmlDom } from './sanitize_html_dom';
+import { useArticleParts } from './use_article_parts';
+
+/** The room the loading and error views of a body take, as on the detail pages. */
+const STATUS_VIEW_HEIGHT = 500;
 
 export type HtmlViewProps = {
   /** An HTML fragment from the content service; it is made inert before it is drawn. */
@@ -17,6 +27,8 @@ export type HtmlViewProps = {
   readonly contentWidth: number;
   readonly onImageTap: ImageTapHandler;
   readonly testID?: string;
+  /** Height of the loading view of a large body and of the error view; 500 unless given. */
+  readonly statusViewHeight?: number;
 };
 
 /** A link leaves the app only for a web page or a mail; whether it opened is nobody's concern. */
@@ -31,13 +43,20 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: openLink } };
 const themeOwnedStyles: ['color', 'backgroundColor'] = ['color', 'backgroundColor'];
 
 /**
- * Draws an HTML fragment as one column of native views, all of it at once, to sit inside the
- * page's own scroll view. No script of the fragment ever runs: scripts, plug-ins, event handlers
- * and script addresses are removed when it is parsed.
+ * Draws an HTML fragment as one column of native views to sit inside the page's own scroll
+ * view. No script of the fragment ever runs: scripts, plug-ins, event handlers, attributes
+ * beyond each element's allow-list and script addresses are removed when it is parsed. A large
+ * body shows the loading view while it is prepared, then appears part by part; whatever still
+ * fails to draw shows the error view in its place.
  */
-export function HtmlView({ html, contentWidth, onImageTap, testID }: HtmlViewProps) {
+export function HtmlView({
+  html,
+  contentWidth,
+  onImageTap,
+  testID,
+  statusViewHeight = STATUS_VIEW_HEIGHT,
+}: HtmlViewProps) {
   const theme = useTheme();
-  const source = useMemo(() => ({ html }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ color: theme.colors.onSurface, fontSize: 16, lineHeight: 24 }),
     [theme],
@@ -46,18 +65,43 @@ export function HtmlView({ html, contentWidth, onImageTap, testID }: HtmlViewPro
   return (
     <ImageTapContext.Provider value={onImageTap}>
       <View testID={testID}>
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth}
-          selectDomRoot={sanitizeHtmlDom}
-          customHTMLElementModels={articleElementModels}
-          renderers={articleRenderers}
-          renderersProps={renderersProps}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          ignoredStyles={themeOwnedStyles}
-        />
+        <RenderFailureBoundary height={statusViewHeight}>
+          <TRenderEngineProvider
+            customHTMLElementModels={articleElementModels}
+            baseStyle={baseStyle}
+            tagsStyles={tagsStyles}
+            ignoredStyles={themeOwnedStyles}
+          >
+            <RenderHTMLConfigProvider renderers={articleRenderers} renderersProps={renderersProps}>
+              <ArticleBody
+                html={html}
+                contentWidth={contentWidth}
+                statusViewHeight={statusViewHeight}
+              />
+            </RenderHTMLConfigProvider>
+          </TRenderEngineProvider>
+        </RenderFailureBoundary>
       </View>
     </ImageTapContext.Provider>
+  );
+}
+
+type ArticleBodyProps = {
+  readonly html: string;
+  readonly contentWidth: number;
+  readonly statusViewHeight: number;
+};
+
+function ArticleBody({ html, contentWidth, statusViewHeight }: ArticleBodyProps) {
+  const { parts, more } = useArticleParts(html);
+  if (parts === undefined) return <LoadDataView height={statusViewHeight} />;
+  return (
+    <>
+      {parts.map((dom, index) => (
+        // Parts only ever grow at the end, so a part keeps its place and its index.
+        <RenderHTMLSource key={index} source={{ dom }} contentWidth={contentWidth} />
+      ))}
+      {more && <LoadDataView height={statusViewHeight} />}
+    </>
   );
 }

@@ -11,3 +11,4 @@ export {
   noNotificationsViewTexts,
   type StatusViewTexts,
 } from './status_view_texts';
+export { RenderFailureBoundary, type RenderFailureBoundaryProps } from './RenderFailureBoundary';

@@ -29,6 +29,20 @@ jest.mock('@/platform/media_player_view', () =>
   require('@/uiandux/views/html/__tests__/support/media_player_stand_in'),
 );
 
+/** A body carrying this marker fails to draw, as a renderer that breaks on a record would. */
+const BREAKS_DRAWING = 'data-rompe';
+jest.mock('@/uiandux/views/html', () => {
+  const actual = jest.requireActual<typeof import('@/uiandux/views/html')>('@/uiandux/views/html');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    HtmlView(props: import('@/uiandux/views/html').HtmlViewProps) {
+      if (props.html.includes('data-rompe')) throw new Error('no se puede dibujar');
+      return createElement(actual.HtmlView, props);
+    },
+  };
+});
+
 const BADGE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -211,6 +225,36 @@ describe.each(pages)('$name', ({ route, provider, record, body, adsWhile }) => {
 
     expect(providers.ads.banners).toHaveLength(1);
     expect(providers.ads.banners[0]).toMatchObject({ kind: 'banner', status: 'loading' });
+  });
+
+  it.each([
+    ['another record, fetched before this one failed', 'otro', 'no-page-error-view'],
+    ['this record, from before its refetch failed', record._id, body[0]],
+  ])('with %s held, shows %s', (_case, heldId, shown) => {
+    renderPage(route);
+    const held = { _id: heldId, title: 'Otro título', content: '<p>Cuerpo ajeno.</p>' };
+    settle<Content | Blog>(provider(), { ...record, ...held, _id: heldId });
+
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    expect(screen.getByText(record.title ?? '')).toBeOnTheScreen();
+    if (heldId !== record._id) expect(screen.queryByText('Cuerpo ajeno.')).toBeNull();
+  });
+
+  it('shows the error view for a body that fails to draw, retries, and goes back', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderPage(route);
+    settle<Content | Blog>(provider(), { ...record, content: `<p ${BREAKS_DRAWING}>x</p>` });
+
+    expect(screen.getByTestId('no-page-error-view')).toBeOnTheScreen();
+    expect(screen.getByText('¡Oooops, algo salió mal!')).toBeOnTheScreen();
+    expect(screen.getByText(record.title ?? '')).toBeOnTheScreen();
+    const getDataById = jest.spyOn(provider(), 'getDataById');
+    fireEvent.press(screen.getByText('Volver a intentar'));
+    expect(getDataById.mock.calls).toEqual([[record._id]]);
+
+    settle<Content | Blog>(provider(), { ...record, content: `<p ${BREAKS_DRAWING}>x</p>` });
+    fireEvent.press(screen.getByTestId('detail-back'));
+    expect(screen.getByText('Inicio')).toBeOnTheScreen();
   });
 
   it('goes back to the page below from its back arrow', () => {

@@ -57,7 +57,10 @@ const members = {
   contenidos: {
     view: () => <ContenidosView category={category} />,
     provider: (p) => p.contenidos,
-    fill: (p, records) => (p.contenidos.dataByCat = records),
+    fill: (p, records) => {
+      p.contenidos.dataByCat = records;
+      p.contenidos.dataByCatId = category._id;
+    },
   },
   newest: {
     view: () => <NewPage />,
@@ -244,18 +247,24 @@ describe('the contents of a category', () => {
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
   });
 
-  it('shows the category loaded before when the fetch of this one fails', () => {
+  it.each([
+    ['another category, listed before this fetch failed', 'cat-1', 'no-page-error-view'],
+    ['this category, listed before its refetch failed', category._id, 'contenidos-view'],
+  ])('with the articles of %s held, shows %s', (_case, heldCategory, shown) => {
     settle(providers.contenidos, (contents) => {
       contents.dataByCat = [record('earlier')];
+      contents.dataByCatId = heldCategory;
     });
     renderInStack(<ContenidosView category={category} />, providers);
+    expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
     flushTimers();
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
     // The fetch of cat-7 ends in failure: the status goes back to load, the list stays.
     act(() => providers.contenidos.changeAppStatus(AppStatus.load));
 
-    expect(screen.getByText('Título earlier')).toBeOnTheScreen();
-    expect(screen.queryByTestId('no-page-error-view')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    const listed = screen.queryByText('Título earlier') !== null;
+    expect(listed).toBe(heldCategory === category._id);
   });
 });
 
@@ -310,7 +319,10 @@ describe('section pages', () => {
     settle(providers.categories, (categories) => (categories.data = [category]));
     fireEvent.press(screen.getByText('Cocina fácil'));
     flushTimers();
-    settle(providers.contenidos, (contents) => (contents.dataByCat = [record('a')]));
+    settle(providers.contenidos, (contents) => {
+      contents.dataByCat = [record('a')];
+      contents.dataByCatId = category._id;
+    });
 
     expect(providers.requests.at(-1)).toMatch(/\/content\/category\/cat-7$/);
     expect(screen.getAllByText('Cocina fácil').length).toBeGreaterThan(0);

@@ -58,6 +58,8 @@ describe('ContenidoProvider', () => {
 
     await expect(provider.getDataByCat(second)).rejects.toThrow('Error al listar datos');
     expect(provider.dataByCat).toBe(firstList);
+    // It still says whose articles they are, so a page of the second category can tell.
+    expect(provider.dataByCatId).toBe(first);
   });
 
   it('keeps an empty list apart from no list: an empty "data" is stored', async () => {

@@ -52,6 +52,8 @@ function listen(): { heard: SessionStatus[]; stop: () => void } {
 beforeAll(async () => {
   // Short enough for the hang and stall cases to end quickly.
   process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
+  // A few pieces of the body fit in the whole request's deadline, never a trickle that goes on.
+  process.env.EXPO_PUBLIC_HTTP_DEADLINE_MS = '1000';
   service = await startContentService({ port: 0 });
   // The demo service is the content service of these tests: getFile sends it the key.
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
@@ -71,6 +73,7 @@ afterEach(async () => {
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+  delete process.env.EXPO_PUBLIC_HTTP_DEADLINE_MS;
   await Promise.all([service.close(), local.close()]);
 });
 
@@ -110,6 +113,18 @@ describe('ApiServices failures', () => {
     });
 
     expect((await failureOf(ApiServices.getFile(local.url))).message).toBe(serverProblem);
+  });
+
+  it('gives up on a body that trickles in faster than the time-out but never ends', async () => {
+    local.setHandler((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"data":[');
+      const drip = setInterval(() => response.write(' '), 100);
+      response.on('close', () => clearInterval(drip));
+    });
+
+    expect((await failureOf(ApiServices.get(local.url))).message).toBe(noServer);
+    expect((await failureOf(ApiServices.getFile(local.url))).message).toBe(noNetwork);
   });
 
   it('does not follow a redirect: it fails as an error answer', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
+import * as mediaPlayer from '@/platform/media_player_view';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import { HtmlView } from '../HtmlView';
@@ -159,6 +160,75 @@ describe('HtmlView embedded elements', () => {
     const drawing = screen.getByTestId('html-svg');
     expect(drawing.props.xml).toContain('viewBox="0 0 20 10"');
     expect(drawing.props).toMatchObject({ width: 340, height: 170 });
+  });
+});
+
+describe('HtmlView hostile bodies', () => {
+  const nested = (tag: string, levels: number) =>
+    `<${tag}>`.repeat(levels) + 'Lo más hondo' + `</${tag}>`.repeat(levels);
+  const drawing = (attributes: string) =>
+    `<p>Antes</p><svg viewBox="0 0 10 10"><circle r="4" ${attributes}></circle></svg>`;
+
+  it.each([
+    ['1,000 nested <div>', nested('div', 1_000), 'Lo más hondo'],
+    ['10,000 nested <span>', nested('span', 10_000), 'Lo más hondo'],
+    ['10,000 nested list items', nested('li', 10_000), 'Lo más hondo'],
+    ['a drawing with a ref', drawing('ref="x"'), 'Antes'],
+    [
+      'a drawing that names dangerouslySetInnerHTML',
+      drawing('dangerously-set-inner-h-t-m-l="{__html: 1}"'),
+      'Antes',
+    ],
+    ['a drawing that names children and key', drawing('children="x" key="k"'), 'Antes'],
+    ['a drawing with a style', drawing('style="fill: red; transform: rotate(1deg)"'), 'Antes'],
+    ['a drawing with a script link', drawing('xlink-href="javascript:x()"'), 'Antes'],
+    ['a drawing nested past the limit', '<p>Antes</p>' + nested('svg', 2_000), 'Antes'],
+  ])(
+    'draws %s without failing',
+    async (_case, html, shown) => {
+      show(html);
+      // A body past the size drawn at once is prepared over a few turns first.
+      await screen.findByText(shown, { exact: false }, { timeout: 20_000 });
+      expect(screen.queryByTestId('no-page-error-view')).toBeNull();
+      for (const { props } of screen.queryAllByTestId('html-svg')) {
+        expect(props.xml).not.toMatch(
+          /ref=|dangerously|children=|key=|style=|xlink-href|javascript/,
+        );
+      }
+    },
+    30_000,
+  );
+
+  it('shows the loading view while a 1 MB body is prepared, then all of it in order', async () => {
+    const paragraph = (index: number) => `<p>Párrafo ${index}: ${'texto '.repeat(680)}</p>`;
+    const paragraphs = Array.from({ length: 256 }, (_, index) => paragraph(index));
+    const html = paragraphs.join('') + '<p>Fin del artículo</p>';
+    expect(html.length).toBeGreaterThan(1024 * 1024);
+
+    show(html);
+    expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
+
+    await screen.findByText('Fin del artículo', {}, { timeout: 20_000 });
+    expect(screen.queryByTestId('load-data-view')).toBeNull();
+    const shown = screen.getAllByText(/^Párrafo \d+:/).map((text) => text.props.children);
+    expect(shown.map((text: string) => Number(/\d+/.exec(text)?.[0]))).toEqual(
+      paragraphs.map((_, index) => index),
+    );
+  });
+
+  it('shows the error view in place of a part that fails to draw, and draws it again on retry', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const player = jest.spyOn(mediaPlayer, 'MediaPlayerView').mockImplementation(() => {
+      throw new Error('reproductor roto');
+    });
+    show('<p>Antes</p><video src="https://media.example/v.mp4"></video>');
+    expect(screen.getByTestId('no-page-error-view')).toBeOnTheScreen();
+    expect(screen.getByText('¡Oooops, algo salió mal!')).toBeOnTheScreen();
+
+    player.mockRestore();
+    fireEvent.press(screen.getByText('Volver a intentar'));
+    expect(screen.getByTestId('html-video')).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-page-error-view')).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@
 import { TRenderEngine } from '@native-html/transient-render-engine';
 import type { Element, Node, NodeWithChildren, Text as DomText } from '@native-html/render';
 
-import { isScriptUrl, sanitizeHtmlDom } from '../sanitize_html_dom';
+import { isScriptUrl, MAX_ELEMENT_DEPTH, sanitizeHtmlDom } from '../sanitize_html_dom';
 
 const engine = new TRenderEngine({ selectDomRoot: sanitizeHtmlDom });
 
@@ -95,6 +95,81 @@ describe('sanitizeHtmlDom', () => {
   ])('%s', (_case, html, expected) => {
     expect(sanitised(html)).toBe(expected);
   });
+
+  it.each([
+    [
+      'names of view props on an HTML element',
+      '<p ref="x" key="k" children="c" dangerouslysetinnerhtml="h" data-x="1" class="a">k</p>',
+      '<p class="a">k</p>',
+    ],
+    [
+      'attributes another element may carry',
+      '<p src="https://x/a.png" href="https://x/">k</p><img src="a.png" href="https://x/" alt="A">',
+      '<p>k</p><img src="a.png" alt="A"></img>',
+    ],
+    [
+      'names of view props inside a drawing, camel-cased or not',
+      '<svg><circle ref="r" r="1" dangerously-set-inner-h-t-m-l="h" children="c" key="k"></circle></svg>',
+      '<svg><circle r="1"></circle></svg>',
+    ],
+    [
+      'style objects and handlers of a drawing, and presentation kept',
+      '<svg viewBox="0 0 1 1"><path d="M0 0" style="fill:red" fill="red" stroke-width="2" onload="x()"></path></svg>',
+      '<svg viewbox="0 0 1 1"><path d="M0 0" fill="red" stroke-width="2"></path></svg>',
+    ],
+    [
+      'script links under names the exact check missed',
+      '<svg><use xlink-href="javascript:x" xlink:href="javascript:x" href="#forma"></use></svg>',
+      '<svg><use href="#forma"></use></svg>',
+    ],
+    [
+      'references of a drawing that leave it, except its pictures',
+      '<svg><use href="https://evil/s.svg#a"></use><image href="https://cdn/f.png"></image></svg>',
+      '<svg><use></use><image href="https://cdn/f.png"></image></svg>',
+    ],
+    [
+      'elements a drawing has no business holding',
+      '<svg><foreignObject><p>html</p></foreignObject><g><rect width="1"></rect></g></svg>',
+      '<svg><g><rect width="1"></rect></g></svg>',
+    ],
+  ])('drops %s', (_case, html, expected) => {
+    expect(sanitised(html)).toBe(expected);
+  });
+
+  /** The elements of the tree under `node`, measured as the deepest chain of them. */
+  function depthOf(node: Node): number {
+    let deepest = 0;
+    const pending: [Node, number][] = [[node, 0]];
+    while (pending.length > 0) {
+      const [next, depth] = pending.pop() as [Node, number];
+      deepest = Math.max(deepest, depth);
+      for (const child of (next as NodeWithChildren).children ?? []) {
+        if (child.type === 'tag') pending.push([child, depth + 1]);
+      }
+    }
+    return deepest;
+  }
+
+  it.each([1_000, 10_000])(
+    'cuts %i nested elements to a bounded depth, keeping all text in order',
+    (levels) => {
+      const html =
+        '<div>a '.repeat(levels / 2) +
+        '<span>b<script>x</script>'.repeat(levels / 2) +
+        'fin' +
+        '</span>'.repeat(levels / 2) +
+        '</div>'.repeat(levels / 2);
+      const body = engine.parseDocument(html).children[0] as NodeWithChildren;
+
+      expect(depthOf(body)).toBe(MAX_ELEMENT_DEPTH);
+      const text = (node: Node): string =>
+        node.type === 'text'
+          ? (node as DomText).data
+          : ((node as NodeWithChildren).children ?? []).map(text).join('');
+      const words = text(body).split(/\s+/).join('');
+      expect(words).toBe('a'.repeat(levels / 2) + 'b'.repeat(levels / 2) + 'fin');
+    },
+  );
 
   it('links the kept siblings to each other across a dropped one', () => {
     const document = engine.parseDocument('<p>a</p><script>x</script><p>b</p>');
