@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { LoadImage } from '@/uiandux/components/images';
+import { decorative } from '@/uiandux/utilities/accessibility';
 import { compactNumber, relativeTimeEs, type RelativeTimeInput } from '@/uiandux/utilities/formats';
 
 export type MenuCardProps = {
@@ -26,7 +27,12 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
   const { colors } = useTheme();
   const hasViews = views !== undefined && views !== null;
   return (
-    <TouchableRipple onPress={onTap} testID="menu-card" accessibilityRole="button">
+    <TouchableRipple
+      onPress={onTap}
+      testID="menu-card"
+      // Named by its texts, as drawn; the thumbnail adds nothing to them and is hidden.
+      accessibilityRole="button"
+    >
       <View>
         <View style={styles.back}>
           <Card style={styles.card} contentStyle={styles.cardContent}>
@@ -58,6 +64,9 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                       size={24}
                       color={colors.onSurfaceVariant}
                       testID="menu-card-eye"
+                      // Read with the count beside it: "visitas 1.23K".
+                      role="img"
+                      accessibilityLabel="visitas"
                     />
                     <Text variant="bodySmall" testID="menu-card-views">
                       {compactNumber(views)}
@@ -69,6 +78,7 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                     size={24}
                     color={colors.onSurfaceVariant}
                     testID="menu-card-arrow"
+                    {...decorative}
                   />
                 )}
               </View>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerAdObject } from '@/platform/ads.types';
 import { BottomAds } from '@/uiandux/ads';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 import { CollapsingHeaderFrame, toolbarHeight, useCollapsingHeader } from './collapsing_header';
@@ -34,7 +35,7 @@ function HeroToolbar({ title }: { title: string }) {
     <View style={styles.toolbar}>
       <Card style={styles.backCard}>
         <IconButton
-          icon="arrow-left"
+          icon={materialIcon('arrow-back')}
           size={20}
           style={styles.backButton}
           onPress={() => navigation.goBack()}
