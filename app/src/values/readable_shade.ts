@@ -1,4 +1,10 @@
-import { Contrast, argbFromHex, lstarFromArgb } from '@material/material-color-utilities';
+import {
+  Contrast,
+  Hct,
+  argbFromHex,
+  hexFromArgb,
+  lstarFromArgb,
+} from '@material/material-color-utilities';
 
 import type { MaterialColor, MaterialShade } from './colors';
 
@@ -8,22 +14,31 @@ export const textContrast = 4.5;
 const towardsDark: readonly MaterialShade[] = [500, 600, 700, 800, 900];
 const towardsLight: readonly MaterialShade[] = [500, 400, 300, 200, 100, 50];
 
-function contrast(a: string, b: string): number {
-  return Contrast.ratioOfTones(lstarFromArgb(argbFromHex(a)), lstarFromArgb(argbFromHex(b)));
-}
+const toneOf = (hex: string) => lstarFromArgb(argbFromHex(hex));
 
 /**
  * The shade of `color` closest to its primary one that text can be written in on `background`
- * (a hex colour): darker shades on a light page, lighter ones on a dark page. When none reaches
- * `minimum`, the furthest shade, which comes nearest.
+ * (a hex colour): darker shades on a light page, lighter ones on a dark page. When no shade of
+ * the palette reaches `minimum` (orange on white), the furthest one taken to the tone that does;
+ * when no tone can, that furthest shade as it is.
  */
 export function readableShade(
   color: MaterialColor,
   background: string,
   minimum: number = textContrast,
 ): string {
-  const lightPage = lstarFromArgb(argbFromHex(background)) >= 50;
+  const backgroundTone = toneOf(background);
+  const lightPage = backgroundTone >= 50;
   const shades = lightPage ? towardsDark : towardsLight;
-  const found = shades.find((shade) => contrast(color[shade], background) >= minimum);
-  return color[found ?? shades[shades.length - 1]];
+  const found = shades.find(
+    (shade) => Contrast.ratioOfTones(toneOf(color[shade]), backgroundTone) >= minimum,
+  );
+  if (found !== undefined) return color[found];
+  const furthest = color[shades[shades.length - 1]];
+  const tone = lightPage
+    ? Contrast.darker(backgroundTone, minimum)
+    : Contrast.lighter(backgroundTone, minimum);
+  if (tone < 0) return furthest;
+  const hct = Hct.fromInt(argbFromHex(furthest));
+  return hexFromArgb(Hct.from(hct.hue, hct.chroma, tone).toInt());
 }

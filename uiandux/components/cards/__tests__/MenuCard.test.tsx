@@ -26,9 +26,23 @@ describe('MenuCard', () => {
     renderCard({ image: 'https://h/p.png' });
     expect(screen.getByText('Recetas')).toBeOnTheScreen();
     expect(screen.getByText('Las mejores recetas de la semana')).toBeOnTheScreen();
-    expect(screen.getByTestId('menu-card-image').props.source).toEqual([
-      { uri: 'https://h/p.png' },
-    ]);
+    expect(
+      screen.getByTestId('menu-card-image', { includeHiddenElements: true }).props.source,
+    ).toEqual([{ uri: 'https://h/p.png' }]);
+  });
+
+  it('is one button read by its texts, its thumbnail and arrow kept from screen readers', () => {
+    renderCard({ image: 'https://h/p.png' });
+    const button = screen.getByRole('button');
+    expect(button).toHaveTextContent(/Recetas.*Las mejores recetas de la semana/);
+    expect(screen.queryByTestId('menu-card-image')).toBeNull();
+    expect(screen.queryByTestId('menu-card-arrow')).toBeNull();
+    expect(screen.getByTestId('menu-card-image', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('names the eye beside the count, so the count reads as views', () => {
+    renderCard({ views: 1234 });
+    expect(screen.getByRole('img', { name: 'visitas' })).toBe(screen.getByTestId('menu-card-eye'));
   });
 
   it.each<[string, MenuCardProps['views'], string]>([
@@ -40,7 +54,7 @@ describe('MenuCard', () => {
     renderCard({ views });
     expect(screen.getByTestId('menu-card-eye')).toBeOnTheScreen();
     expect(screen.getByTestId('menu-card-views')).toHaveTextContent(text);
-    expect(screen.queryByTestId('menu-card-arrow')).toBeNull();
+    expect(screen.queryByTestId('menu-card-arrow', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -48,7 +62,7 @@ describe('MenuCard', () => {
     ['null', null],
   ])('without views (%s) shows the arrow and no count', (_case, views) => {
     renderCard({ views });
-    expect(screen.getByTestId('menu-card-arrow')).toBeOnTheScreen();
+    expect(screen.getByTestId('menu-card-arrow', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('menu-card-eye')).toBeNull();
     expect(screen.queryByTestId('menu-card-views')).toBeNull();
   });
