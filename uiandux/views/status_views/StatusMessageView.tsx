@@ -26,7 +26,7 @@ export function StatusMessageView({
   // The view takes the place of the content without the user asking: screen readers say so.
   // The web announces it by its role; Android needs to be told.
   useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(`${title}. ${subtitle}`);
+    AccessibilityInfo.announceForAccessibility(`${title} ${subtitle}`);
   }, [title, subtitle]);
   return (
     <View style={[styles.box, { height }]} role={role} testID={testID}>
