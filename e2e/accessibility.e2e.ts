@@ -4,6 +4,7 @@ import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { e2eUrls } from './support/env';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
+import { clippedTexts, scaleTexts } from './support/text_scale';
 
 const CATEGORY = 'Cocina fácil';
 /** Its body holds a picture from the network and an inline data-URI badge, each with an alt. */
@@ -150,4 +151,45 @@ describe('accessibility audit (WCAG 2 A and AA)', () => {
 
   // The web build has no back press yet that reaches the home page's guard.
   it.todo('finds nothing on the exit dialog, opened with the browser Back');
+});
+
+describe('text 1.3 times as large', () => {
+  const session = browserSession({ openHome: true });
+  const LARGE_TEXT = 1.3;
+
+  /** Texts and the box each must stay inside, per screen; every screen shows at least one. */
+  it.each<[string, (page: Page) => Promise<void>, { text: string; within: string }[]]>([
+    [
+      'home page',
+      async () => undefined,
+      [
+        { text: byTestId('menu-card-title'), within: card },
+        { text: byTestId('home-tab-label'), within: byTestId('home-tab-bar') },
+      ],
+    ],
+    [
+      'contents of a category',
+      async (page) => {
+        await openCategory(page);
+        await page.locator(byTestId('contenidos-view')).getByText(ARTICLE).waitFor();
+      },
+      [
+        { text: byTestId('menu-card-title'), within: card },
+        { text: byTestId('hero-toolbar-title'), within: byTestId('collapsing-header') },
+      ],
+    ],
+    [
+      'article',
+      openArticle,
+      [{ text: `${byTestId('detail-app-bar')} [dir="auto"]`, within: byTestId('detail-app-bar') }],
+    ],
+  ])('keeps the card titles and bars of the %s whole', async (_screen, open, checks) => {
+    const page = session.page;
+    await open(page);
+    await scaleTexts(page, LARGE_TEXT);
+    for (const check of checks) {
+      await expect(page.locator(check.text).count()).resolves.toBeGreaterThan(0);
+      await expect(clippedTexts(page, check)).resolves.toEqual([]);
+    }
+  });
 });

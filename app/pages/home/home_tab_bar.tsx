@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { decorative } from '@/uiandux/utilities/accessibility';
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import type { HomeTab } from './home_tabs';
 
@@ -40,6 +40,7 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                   <Text
                     variant="labelLarge"
                     numberOfLines={1}
+                    maxFontSizeMultiplier={fixedHeightFontScale}
                     style={{ color }}
                     testID="home-tab-label"
                   >

@@ -6,7 +6,7 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
-import { decorative } from '@/uiandux/utilities/accessibility';
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 export type DetailAppBarProps = {
   /** The title of the record the page was opened with. */
@@ -26,7 +26,12 @@ export function DetailAppBar({ title }: DetailAppBarProps) {
         accessibilityLabel="Volver"
         testID="detail-back"
       />
-      <Appbar.Content title={title ?? ''} titleStyle={styles.title} testID="detail-title" />
+      <Appbar.Content
+        title={title ?? ''}
+        titleStyle={styles.title}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="detail-title"
+      />
       <View style={styles.actions}>
         <MaterialIcons
           name="wb-sunny"

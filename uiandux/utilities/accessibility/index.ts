@@ -8,3 +8,9 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * How far the texts inside a box of fixed height (a list card, an app bar, a tab) follow the
+ * system's font size; those boxes are laid out to hold them at this scale.
+ */
+export const fixedHeightFontScale = 1.3;
