@@ -1,6 +1,11 @@
 /**
  * The automated accessibility audit of the browser tests: axe-core's WCAG 2.0 and 2.1 rules of
- * levels A and AA, run inside the page on what it shows at the moment of the call.
+ * levels A and AA, run inside the page on what it shows at the moment of the call. Bring the
+ * screen up, wait for what it shows, then
+ *
+ *   await expectAccessible(page, 'settings page');
+ *
+ * or add the screen to the table of e2e/accessibility.e2e.ts.
  */
 import { readFileSync } from 'node:fs';
 

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { loadedPreferences, passSplash, renderApp } from '@/app/__tests__/support/app_harness';
@@ -71,6 +72,15 @@ describe('home page controls', () => {
   ])('$name is a $role (dark mode $darkMode)', async ({ darkMode, ...control }) => {
     await openHome(darkMode);
     expectControl(control);
+  });
+
+  it('closes its open drawer from a button beside it', async () => {
+    await openHome(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+    expect(screen.UNSAFE_getByType(Drawer).props.open).toBe(false);
   });
 
   it('holds its tabs in a tab list', async () => {

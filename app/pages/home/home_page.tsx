@@ -139,6 +139,8 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <NavigationDrawerWidget />}
       drawerStyle={[styles.drawer, { width: responsive.wp(75) }]}
+      // The shade beside the open drawer closes it when tapped.
+      overlayAccessibilityLabel="Cerrar menú"
     >
       <View
         testID="home-page"
