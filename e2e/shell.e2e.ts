@@ -4,8 +4,8 @@ import type { FaultClient } from '../content-service/src/fault_client';
 import { e2eUrls } from './support/env';
 import { browserSession, byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 
-/** The primary shade of the build's default colour (blue). */
-const defaultPrimary = 'rgb(33, 150, 243)';
+/** The build's default colour (blue) in the shade its texts take on the light page: 800. */
+const defaultTextColour = 'rgb(21, 101, 192)';
 
 /** Average brightness (0–255) of the lower part of the page: the tab's body and the page's background. */
 async function lowerBrightness(page: Page): Promise<number> {
@@ -80,7 +80,7 @@ describe('app shell', () => {
     const title = splash.locator(byTestId('splash-title'));
     await expect(title.textContent()).resolves.toBe('Tavirelo');
     await expect(title.evaluate((element) => getComputedStyle(element).color)).resolves.toBe(
-      defaultPrimary,
+      defaultTextColour,
     );
     await expect(
       splash.getByText('Esta app es una guia que te informa', { exact: false }).isVisible(),

@@ -6,6 +6,7 @@ import { Divider, List, Surface, TouchableRipple, useTheme } from 'react-native-
 import { AppOthers, Config } from '@/app/config';
 import { useStackNavigation, type StackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { appAssetSource } from '@/uiandux/components/images';
+import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 const APP_NAME = 'Tavirelo';
@@ -98,6 +99,7 @@ export function NavigationDrawerWidget() {
       key={entry.key}
       testID={`drawer-entry-${entry.key}`}
       title={entry.title}
+      accessibilityRole="button"
       left={(props) => (
         <View style={[props.style, styles.entryIcon]}>
           <EntryIcon icon={entry.icon} color={colors.onSurfaceVariant} />
@@ -115,12 +117,15 @@ export function NavigationDrawerWidget() {
       <Surface style={[styles.panel, { backgroundColor: colors.surface }]} elevation={1}>
         <ScrollView style={styles.entries}>
           <View style={styles.iconRow}>
+            {/* Tap feedback only: the icon opens nothing, so screen readers and the keyboard
+                pass it by; the app's name follows in the next row. */}
             <TouchableRipple
               testID="drawer-app-icon"
               borderless
               style={styles.iconTapArea}
-              // Tap feedback only: the icon opens nothing.
               onPress={() => undefined}
+              focusable={false}
+              {...decorative}
             >
               <View style={styles.iconInset}>
                 <Image source={appAssetSource(ICON_PATH)} style={styles.icon} />
@@ -141,9 +146,9 @@ export function NavigationDrawerWidget() {
 
 function EntryIcon({ icon, color }: { icon: DrawerIcon; color: string }): ReactElement {
   return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} />
+    <MaterialIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} {...decorative} />
   ) : (
-    <MaterialCommunityIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} />
+    <MaterialCommunityIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} {...decorative} />
   );
 }
 

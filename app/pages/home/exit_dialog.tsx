@@ -1,4 +1,9 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+
+const TITLE = 'Abandonar la aplicación';
 
 type ExitDialogProps = {
   readonly visible: boolean;
@@ -12,8 +17,8 @@ type ExitDialogProps = {
 export function ExitDialog({ visible, onStay, onLeave }: ExitDialogProps) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onStay} testID="exit-dialog">
-        <Dialog.Title>Abandonar la aplicación</Dialog.Title>
+      <AccessibleDialog visible={visible} onDismiss={onStay} label={TITLE} testID="exit-dialog">
+        <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">¿Quieres salir de la aplicación?</Text>
         </Dialog.Content>
@@ -25,7 +30,12 @@ export function ExitDialog({ visible, onStay, onLeave }: ExitDialogProps) {
             si
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AccessibleDialog>
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The dialog already keeps its first child this far from its top edge.
+  title: { marginTop: 0 },
+});

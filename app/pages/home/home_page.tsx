@@ -56,7 +56,7 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
       <Appbar.Action
         icon={materialIcon('menu')}
         onPress={onOpenDrawer}
-        accessibilityLabel="Menú"
+        accessibilityLabel="Abrir menú"
         testID="home-drawer-button"
       />
       <View style={styles.spacer} />
@@ -69,7 +69,7 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
       <Appbar.Action
         icon={materialIcon(darkMode ? 'wb-sunny' : 'nightlight-round')}
         onPress={onToggleTheme}
-        accessibilityLabel={darkMode ? 'Modo claro' : 'Modo oscuro'}
+        accessibilityLabel={darkMode ? 'Cambiar a modo claro' : 'Cambiar a modo oscuro'}
         testID="home-theme-button"
       />
       <Appbar.Action
@@ -139,8 +139,15 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => <NavigationDrawerWidget />}
       drawerStyle={[styles.drawer, { width: responsive.wp(75) }]}
+      // The shade beside the open drawer closes it when tapped.
+      overlayAccessibilityLabel="Cerrar menú"
     >
-      <View testID="home-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        testID="home-page"
+        style={[styles.page, { backgroundColor: theme.colors.background }]}
+        // TalkBack stays in the exit dialog while it asks (the web makes the page inert).
+        importantForAccessibility={exit.asking ? 'no-hide-descendants' : 'auto'}
+      >
         <HomeTopBar
           darkMode={preferences.darkMode}
           onOpenDrawer={() => setDrawerOpen(true)}

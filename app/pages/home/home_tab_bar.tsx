@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
+
 import type { HomeTab } from './home_tabs';
 
 /** The tab bar's height: the header keeps this much room for it at its bottom edge. */
@@ -18,7 +20,7 @@ type HomeTabBarProps = {
 export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
   const { colors } = useTheme();
   return (
-    <View style={styles.bar} testID="home-tab-bar">
+    <View style={styles.bar} accessibilityRole="tablist" testID="home-tab-bar">
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === index;
         const color = selected ? colors.primary : colors.onSurfaceVariant;
@@ -34,10 +36,11 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                 testID={`home-tab-${tab.key}`}
               >
                 <View style={styles.tab}>
-                  <MaterialIcons name={tab.icon} size={24} color={color} />
+                  <MaterialIcons name={tab.icon} size={24} color={color} {...decorative} />
                   <Text
                     variant="labelLarge"
                     numberOfLines={1}
+                    maxFontSizeMultiplier={fixedHeightFontScale}
                     style={{ color }}
                     testID="home-tab-label"
                   >

@@ -6,6 +6,8 @@ import { Appbar, Switch, useTheme } from 'react-native-paper';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 export type DetailAppBarProps = {
   /** The title of the record the page was opened with. */
@@ -24,19 +26,32 @@ export function DetailAppBar({ title, iconFollowsMode = false, actions }: Detail
   const moon = iconFollowsMode && preferences.darkMode;
   return (
     <Appbar.Header testID="detail-app-bar">
-      <Appbar.BackAction onPress={() => navigation.goBack()} testID="detail-back" />
-      <Appbar.Content title={title ?? ''} titleStyle={styles.title} testID="detail-title" />
+      <Appbar.Action
+        icon={materialIcon('arrow-back')}
+        onPress={() => navigation.goBack()}
+        accessibilityLabel="Volver"
+        testID="detail-back"
+      />
+      <Appbar.Content
+        title={title ?? ''}
+        titleStyle={styles.title}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="detail-title"
+      />
       <View style={styles.actions}>
         <MaterialIcons
           name={moon ? 'bedtime' : 'wb-sunny'}
           size={24}
           color={theme.colors.onSurface}
           testID={moon ? 'detail-moon-icon' : 'detail-sun-icon'}
+          {...decorative}
         />
         {/* The provider flips the mode whichever way the switch reports it moved. */}
         <Switch
           value={preferences.darkMode}
           onValueChange={() => preferences.changeThemeMode()}
+          // A switch with its on/off state already, on Android as on the web: it needs a name.
+          accessibilityLabel="Modo oscuro"
           testID="detail-dark-mode-switch"
         />
         {actions}

@@ -5,8 +5,10 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { colorsTheme } from '@/app/src/providers/theme';
+import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
+import { readableShade } from '@/app/src/values/readable_shade';
 import { appAssetSource } from '@/uiandux/components/images';
+import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 const description =
@@ -17,16 +19,20 @@ const description =
 export const splashDelayMs = 3000;
 
 /** The build's own colour: the splash shows it whatever colour the user has chosen. */
-function defaultPrimary(): string {
+function defaultColor(): ThemeColor['color'] {
   const entry = colorsTheme.find(({ appColor }) => appColor === Config.valueColor);
-  return (entry ?? colorsTheme[0]).color.primary;
+  return (entry ?? colorsTheme[0]).color;
 }
 
 /** The first page: the app's icon, name and credit line while the first fetches run. */
 export function SplashPage({ navigation }: PageProps<'Splash'>) {
   const responsive = useResponsive();
   const theme = useTheme();
-  const primary = defaultPrimary();
+  const color = defaultColor();
+  const primary = color.primary;
+  // The primary shade itself is too pale for text on a light page (about 3:1): the texts take
+  // the nearest shade of the same colour that reads.
+  const textColor = readableShade(color, theme.colors.background);
   const radius = responsive.wp(18);
 
   useEffect(() => {
@@ -51,12 +57,14 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID="splash-icon"
+            accessibilityLabel=""
+            {...decorative}
           />
         </View>
         <View style={styles.gap40} />
         <Text
           testID="splash-title"
-          style={[styles.title, { width: responsive.wp(60), color: primary }]}
+          style={[styles.title, { width: responsive.wp(60), color: textColor }]}
         >
           Tavirelo
         </Text>
@@ -72,9 +80,14 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
       </View>
       <View style={styles.lower}>
         {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
-        <ActivityIndicator size={50} color={primary} testID="splash-progress" />
+        <ActivityIndicator
+          size={50}
+          color={primary}
+          accessibilityLabel="Cargando"
+          testID="splash-progress"
+        />
         <View style={styles.gap15} />
-        <Text testID="splash-credit" style={[styles.credit, { color: primary }]}>
+        <Text testID="splash-credit" style={[styles.credit, { color: textColor }]}>
           {Config.appDev}
         </Text>
         <View style={styles.gap15} />

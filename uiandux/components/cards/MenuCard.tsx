@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { LoadImage } from '@/uiandux/components/images';
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { compactNumber, relativeTimeEs, type RelativeTimeInput } from '@/uiandux/utilities/formats';
 
 export type MenuCardProps = {
@@ -17,32 +18,78 @@ export type MenuCardProps = {
 };
 
 const THUMBNAIL_SIZE = 120;
+const CARD_HEIGHT = 150;
+const CARD_INSET = 5;
+const TEXTS_INSET = 8;
+
+type LineHeights = { readonly title: number; readonly body: number };
+
+/**
+ * How many lines of the description fit under a two-line title (and the date line) once the
+ * system enlarges the text: whole lines only, so none is cut in half by the card's edge and
+ * the date stays inside it. At the normal size the card keeps its three.
+ */
+export function subtitleLines(fontScale: number, hasDate: boolean, lines: LineHeights): number {
+  if (fontScale <= 1) return 3;
+  const scale = Math.min(fontScale, fixedHeightFontScale);
+  const room = CARD_HEIGHT - 2 * CARD_INSET - 2 * TEXTS_INSET;
+  const taken = (2 * lines.title + (hasDate ? lines.body : 0)) * scale;
+  return Math.max(1, Math.min(3, Math.floor((room - taken) / (lines.body * scale))));
+}
 
 /**
  * One item of a list: a rounded card whose left part hides under a thumbnail that overlaps its
  * edge, so the texts start where the picture ends.
  */
 export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCardProps) {
-  const { colors } = useTheme();
+  const { colors, fonts } = useTheme();
+  const { fontScale } = useWindowDimensions();
   const hasViews = views !== undefined && views !== null;
+  const hasDate = date !== undefined && date !== null;
+  const descriptionLines = subtitleLines(fontScale, hasDate, {
+    title: fonts.bodyLarge.lineHeight,
+    body: fonts.bodyMedium.lineHeight,
+  });
   return (
-    <TouchableRipple onPress={onTap} testID="menu-card" accessibilityRole="button">
+    <TouchableRipple
+      onPress={onTap}
+      testID="menu-card"
+      // Named by its texts, as drawn; the thumbnail adds nothing to them and is hidden.
+      accessibilityRole="button"
+    >
       <View>
         <View style={styles.back}>
           <Card style={styles.card} contentStyle={styles.cardContent}>
             <View style={styles.row}>
               <View style={styles.texts}>
-                <Text variant="bodyLarge" numberOfLines={2} style={styles.bold}>
+                <Text
+                  variant="bodyLarge"
+                  numberOfLines={2}
+                  maxFontSizeMultiplier={fixedHeightFontScale}
+                  style={styles.bold}
+                  testID="menu-card-title"
+                >
                   {title}
                 </Text>
                 <View style={styles.subtitle}>
-                  <Text variant="bodyMedium" numberOfLines={3} style={styles.shrinkable}>
+                  <Text
+                    variant="bodyMedium"
+                    numberOfLines={descriptionLines}
+                    maxFontSizeMultiplier={fixedHeightFontScale}
+                    style={styles.shrinkable}
+                    testID="menu-card-subtitle"
+                  >
                     {subtitle}
                   </Text>
-                  {date !== undefined && date !== null && (
+                  {hasDate && (
                     <>
                       <View style={styles.flexibleGap} />
-                      <Text variant="bodyMedium" style={styles.bold} testID="menu-card-date">
+                      <Text
+                        variant="bodyMedium"
+                        maxFontSizeMultiplier={fixedHeightFontScale}
+                        style={styles.bold}
+                        testID="menu-card-date"
+                      >
                         {relativeTimeEs(date)}
                       </Text>
                       <View style={styles.dateGap} />
@@ -58,8 +105,15 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                       size={24}
                       color={colors.onSurfaceVariant}
                       testID="menu-card-eye"
+                      // Read with the count beside it: "visitas 1.23K".
+                      role="img"
+                      accessibilityLabel="visitas"
                     />
-                    <Text variant="bodySmall" testID="menu-card-views">
+                    <Text
+                      variant="bodySmall"
+                      maxFontSizeMultiplier={fixedHeightFontScale}
+                      testID="menu-card-views"
+                    >
                       {compactNumber(views)}
                     </Text>
                   </>
@@ -69,6 +123,7 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                     size={24}
                     color={colors.onSurfaceVariant}
                     testID="menu-card-arrow"
+                    {...decorative}
                   />
                 )}
               </View>
@@ -90,11 +145,17 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
 }
 
 const styles = StyleSheet.create({
-  back: { height: 150, marginLeft: 50, marginBottom: 5, borderRadius: 20 },
+  back: { height: CARD_HEIGHT, marginLeft: 50, marginBottom: 5, borderRadius: 20 },
   card: { flex: 1, borderRadius: 20 },
-  cardContent: { flex: 1, paddingLeft: 90, paddingTop: 5, paddingRight: 5, paddingBottom: 5 },
+  cardContent: {
+    flex: 1,
+    paddingLeft: 90,
+    paddingTop: CARD_INSET,
+    paddingRight: CARD_INSET,
+    paddingBottom: CARD_INSET,
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  texts: { flex: 1, alignSelf: 'stretch', paddingVertical: 8 },
+  texts: { flex: 1, alignSelf: 'stretch', paddingVertical: TEXTS_INSET },
   bold: { fontWeight: '700' },
   subtitle: { flex: 1 },
   shrinkable: { flexShrink: 1 },

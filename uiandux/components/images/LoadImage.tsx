@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 
+import { decorative } from '@/uiandux/utilities/accessibility';
+
 import { appAssetSource } from './app_assets';
 import { chooseImageLoader } from './image_loader';
 import { loaderImage, noImage } from './library_images';
@@ -12,25 +14,59 @@ export type LoadImageProps = {
   readonly height: number;
   /** How a network picture fills its box. */
   readonly fit?: ImageContentFit;
+  /**
+   * What the picture shows, for screen readers. Without it the picture is decorative and kept
+   * out of their way (a card's label already names what its thumbnail shows).
+   */
+  readonly description?: string;
   readonly testID?: string;
 };
 
-type BoxProps = { readonly width: number; readonly height: number; readonly testID: string };
+type BoxProps = {
+  readonly width: number;
+  readonly height: number;
+  readonly testID: string;
+  readonly description: string | undefined;
+};
+
+/** The picture's description, or nothing at all for screen readers to stop at. */
+function accessibilityOf(description: string | undefined) {
+  // An empty alt marks the web's <img> as decorative, including the placeholder's.
+  return description === undefined
+    ? { ...decorative, accessibilityLabel: '' }
+    : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: description };
+}
 
 /** Bundled pictures are drawn at their own size unless they would overflow the box. */
 const BUNDLED_FIT: ImageContentFit = 'scale-down';
 const VECTOR_FIT: ImageContentFit = 'contain';
 const FADE_IN = { duration: 300, effect: 'cross-dissolve' } as const;
 
-function NoImage({ width, height, testID, fit }: BoxProps & { fit: ImageContentFit }) {
-  return <Image source={noImage} contentFit={fit} style={{ width, height }} testID={testID} />;
+function NoImage({ width, height, testID, description, fit }: BoxProps & { fit: ImageContentFit }) {
+  return (
+    <Image
+      source={noImage}
+      contentFit={fit}
+      style={{ width, height }}
+      testID={testID}
+      {...accessibilityOf(description)}
+    />
+  );
 }
 
 function AppAsset({ path, fit, ...box }: BoxProps & { path: string; fit: ImageContentFit }) {
   const source = appAssetSource(path);
   if (source === undefined) return <NoImage {...box} fit={BUNDLED_FIT} />;
-  const { width, height, testID } = box;
-  return <Image source={source} contentFit={fit} style={{ width, height }} testID={testID} />;
+  const { width, height, testID, description } = box;
+  return (
+    <Image
+      source={source}
+      contentFit={fit}
+      style={{ width, height }}
+      testID={testID}
+      {...accessibilityOf(description)}
+    />
+  );
 }
 
 type NetworkImageProps = BoxProps & {
@@ -50,7 +86,7 @@ function NetworkImage({ url, fit, fadeIn, ...box }: NetworkImageProps) {
     return () => clearTimeout(timer);
   }, [url]);
   if (failed) return <NoImage {...box} fit="cover" />;
-  const { width, height, testID } = box;
+  const { width, height, testID, description } = box;
   return (
     <Image
       source={{ uri: url }}
@@ -61,6 +97,7 @@ function NetworkImage({ url, fit, fadeIn, ...box }: NetworkImageProps) {
       onError={() => setFailed(true)}
       style={{ width, height }}
       testID={testID}
+      {...accessibilityOf(description)}
     />
   );
 }
@@ -71,9 +108,10 @@ export function LoadImage({
   width,
   height,
   fit = 'cover',
+  description,
   testID = 'load-image',
 }: LoadImageProps) {
-  const box = { width, height, testID };
+  const box = { width, height, testID, description };
   const loader = chooseImageLoader(url);
   switch (loader.kind) {
     case 'missing':

@@ -80,7 +80,6 @@ export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
   );
 
   const current = queue[0];
-  if (current === undefined) return null;
 
   const dismiss = () => {
     if (leaving) return;
@@ -92,8 +91,17 @@ export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
   };
 
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      <SwipeableSnackBar key={current.id} entry={current} visible={!leaving} onDismiss={dismiss} />
+    // A live region that is there before its snack bars: screen readers announce what comes
+    // into it, where a region born with its content often goes unheard.
+    <View style={styles.host} pointerEvents="box-none" aria-live="polite" testID="snack-bar-host">
+      {current !== undefined && (
+        <SwipeableSnackBar
+          key={current.id}
+          entry={current}
+          visible={!leaving}
+          onDismiss={dismiss}
+        />
+      )}
     </View>
   );
 }

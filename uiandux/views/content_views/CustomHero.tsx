@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerAdObject } from '@/platform/ads.types';
 import { BottomAds } from '@/uiandux/ads';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 import { CollapsingHeaderFrame, toolbarHeight, useCollapsingHeader } from './collapsing_header';
@@ -34,7 +36,7 @@ function HeroToolbar({ title }: { title: string }) {
     <View style={styles.toolbar}>
       <Card style={styles.backCard}>
         <IconButton
-          icon="arrow-left"
+          icon={materialIcon('arrow-back')}
           size={20}
           style={styles.backButton}
           onPress={() => navigation.goBack()}
@@ -42,7 +44,13 @@ function HeroToolbar({ title }: { title: string }) {
           testID="hero-back-button"
         />
       </Card>
-      <Text variant="titleLarge" numberOfLines={1} style={styles.toolbarTitle}>
+      <Text
+        variant="titleLarge"
+        numberOfLines={1}
+        maxFontSizeMultiplier={fixedHeightFontScale}
+        style={styles.toolbarTitle}
+        testID="hero-toolbar-title"
+      >
         {title}
       </Text>
     </View>

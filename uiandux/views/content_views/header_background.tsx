@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { appAssetSource } from '@/uiandux/components/images';
+import { decorative } from '@/uiandux/utilities/accessibility';
 
 export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
@@ -20,7 +21,14 @@ export function HeaderBackground({ image, gradient, title }: HeaderBackgroundPro
   return (
     <View style={StyleSheet.absoluteFill} testID="header-background">
       {source !== undefined ? (
-        <Image source={source} contentFit="cover" style={StyleSheet.absoluteFill} />
+        // A backdrop for the title: nothing for a screen reader to say.
+        <Image
+          source={source}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+          {...decorative}
+        />
       ) : null}
       <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
       <View style={styles.titleBox}>

@@ -10,7 +10,12 @@ const INDICATOR_SIZE = 40;
 export function LoadDataView({ height }: LoadDataViewProps) {
   return (
     <View style={[styles.box, { height }]} testID="load-data-view">
-      <ActivityIndicator animating size={INDICATOR_SIZE} testID="load-data-view-indicator" />
+      <ActivityIndicator
+        animating
+        size={INDICATOR_SIZE}
+        accessibilityLabel="Cargando"
+        testID="load-data-view-indicator"
+      />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { StatusMessageView, type StatusMessageViewProps } from './StatusMessageView';
 
-export type NoPageViewProps = Omit<StatusMessageViewProps, 'testID'>;
+export type NoPageViewProps = Omit<StatusMessageViewProps, 'testID' | 'role'>;
 
 /** Shown in place of the content when its fetch failed. */
 export function NoPageErrorView(props: NoPageViewProps) {
-  return <StatusMessageView {...props} testID="no-page-error-view" />;
+  return <StatusMessageView {...props} role="alert" testID="no-page-error-view" />;
 }
 
 /** Shown in place of a list when its fetch succeeded with nothing in it. */

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { StatusViewTexts } from './status_view_texts';
@@ -7,6 +8,8 @@ export type StatusMessageViewProps = StatusViewTexts & {
   /** Runs on every press; repeated presses are the caller's to guard against, if it cares. */
   readonly onPressed: () => void;
   readonly height: number;
+  /** `alert` for a failure, `status` for news that can wait. */
+  readonly role?: 'alert' | 'status';
   readonly testID?: string;
 };
 
@@ -17,10 +20,16 @@ export function StatusMessageView({
   title,
   subtitle,
   height,
+  role = 'status',
   testID = 'status-message-view',
 }: StatusMessageViewProps) {
+  // The view takes the place of the content without the user asking: screen readers say so.
+  // The web announces it by its role; Android needs to be told.
+  useEffect(() => {
+    AccessibilityInfo.announceForAccessibility(`${title} ${subtitle}`);
+  }, [title, subtitle]);
   return (
-    <View style={[styles.box, { height }]} testID={testID}>
+    <View style={[styles.box, { height }]} role={role} testID={testID}>
       <Text variant="bodyMedium" style={styles.text}>
         {title}
       </Text>

@@ -75,7 +75,7 @@ describe('NavigationDrawerWidget', () => {
 
     expect(screen.getByText('Tavirelo')).toBeOnTheScreen();
     expect(screen.getByText(Config.appDev)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('drawer-app-icon'));
+    fireEvent.press(screen.getByTestId('drawer-app-icon', { includeHiddenElements: true }));
     expect(stack.stackRoutes()).toEqual(['Splash']);
   });
 

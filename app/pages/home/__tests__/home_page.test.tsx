@@ -136,7 +136,11 @@ describe('HomePage back press', () => {
     await openHome();
     act(() => NotificationsService.navigatorKey.goBack());
     settle();
-    expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+    // Still there, only kept from TalkBack while the dialog asks.
+    expect(screen.getByTestId('home-page', { includeHiddenElements: true })).toHaveProp(
+      'importantForAccessibility',
+      'no-hide-descendants',
+    );
     expect(screen.getByText('Abandonar la aplicación')).toBeOnTheScreen();
   });
 });

@@ -51,15 +51,20 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
   });
 
-  it.each<{ stored: Record<string, StoredValue>; chosen: string }>([
-    { stored: {}, chosen: 'the default colour' },
-    { stored: { [themeValueKey]: 'red', [themeKey]: true }, chosen: 'red in dark mode' },
-  ])('draws itself in the default primary colour with $chosen chosen', async ({ stored }) => {
+  // The primary blue is too pale for text on the light page; the dark page takes it as it is.
+  it.each<{ stored: Record<string, StoredValue>; chosen: string; text: string }>([
+    { stored: {}, chosen: 'the default colour', text: MaterialPalette.blue[800] },
+    {
+      stored: { [themeValueKey]: 'red', [themeKey]: true },
+      chosen: 'red in dark mode',
+      text: MaterialPalette.blue.primary,
+    },
+  ])('draws itself in the default colour with $chosen chosen', async ({ stored, text }) => {
     const preferences = await loadedPreferences(stored);
     await renderApp(preferences);
     const defaultPrimary = MaterialPalette.blue.primary;
-    expect(colorOf('splash-title')).toBe(defaultPrimary);
-    expect(colorOf('splash-credit')).toBe(defaultPrimary);
+    expect(colorOf('splash-title')).toBe(text);
+    expect(colorOf('splash-credit')).toBe(text);
     expect(screen.UNSAFE_getByProps({ testID: 'splash-progress' }).props.color).toBe(
       defaultPrimary,
     );

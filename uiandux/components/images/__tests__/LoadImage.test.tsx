@@ -10,7 +10,7 @@ jest.mock('@/assets/images/menu_contenidos.png', () => ({ uri: 'bundle:menu_cont
 type Shown = { source: string; fit: string; placeholder?: string; fades: boolean };
 
 function shown(): Shown {
-  const { props } = screen.getByTestId('load-image');
+  const { props } = screen.getByTestId('load-image', { includeHiddenElements: true });
   return {
     source: props.source[0].uri,
     fit: props.contentFit,
@@ -20,7 +20,9 @@ function shown(): Shown {
 }
 
 const failDownload = () =>
-  fireEvent(screen.getByTestId('load-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  fireEvent(screen.getByTestId('load-image', { includeHiddenElements: true }), 'error', {
+    nativeEvent: { error: 'HTTP 404' },
+  });
 
 // An empty address fails on a timer of its own: keep every test's timers in hand.
 beforeEach(() => jest.useFakeTimers());
@@ -57,7 +59,9 @@ describe('LoadImage', () => {
   ])('%s', (_case, url, expected) => {
     render(<LoadImage url={url} width={120} height={120} fit="cover" />);
     expect(shown()).toEqual(expected);
-    expect(screen.getByTestId('load-image').props.style).toMatchObject({ width: 120, height: 120 });
+    expect(
+      screen.getByTestId('load-image', { includeHiddenElements: true }).props.style,
+    ).toMatchObject({ width: 120, height: 120 });
   });
 
   it.each([
@@ -67,7 +71,9 @@ describe('LoadImage', () => {
     render(<LoadImage url={url} width={50} height={40} fit="contain" />);
     failDownload();
     expect(shown()).toEqual({ source: 'bundle:no-image', fit: 'cover', fades: false });
-    expect(screen.getByTestId('load-image').props.style).toMatchObject({ width: 50, height: 40 });
+    expect(
+      screen.getByTestId('load-image', { includeHiddenElements: true }).props.style,
+    ).toMatchObject({ width: 50, height: 40 });
   });
 
   it('ends an empty url in the no-image picture after the loader, with no error event', () => {
@@ -82,5 +88,36 @@ describe('LoadImage', () => {
     failDownload();
     rerender(<LoadImage url="https://h/p.png" width={120} height={120} />);
     expect(shown().source).toBe('https://h/p.png');
+  });
+
+  describe('for screen readers', () => {
+    const cases = [
+      ['no url', undefined],
+      ['an app asset', 'assets/images/menu_contenidos.png'],
+      ['a network picture', 'https://h/p.png'],
+    ] as const;
+
+    it.each(cases)('with %s and a description, is a picture named by it', (_case, url) => {
+      render(<LoadImage url={url} width={50} height={50} description="Logo de Tavirelo" />);
+      expect(screen.getByRole('image', { name: 'Logo de Tavirelo' })).toBe(
+        screen.getByTestId('load-image'),
+      );
+    });
+
+    it.each(cases)('with %s and no description, is hidden from them', (_case, url) => {
+      render(<LoadImage url={url} width={50} height={50} />);
+      expect(screen.queryByTestId('load-image')).toBeNull();
+      expect(screen.getByTestId('load-image', { includeHiddenElements: true })).toHaveProp(
+        'accessibilityLabel',
+        '',
+      );
+    });
+
+    it('keeps the description on the no-image picture of a failed download', () => {
+      render(<LoadImage url="https://h/broken.png" width={50} height={50} description="Foto" />);
+      failDownload();
+      expect(shown().source).toBe('bundle:no-image');
+      expect(screen.getByRole('image', { name: 'Foto' })).toBeOnTheScreen();
+    });
   });
 });

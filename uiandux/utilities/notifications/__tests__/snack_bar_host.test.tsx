@@ -28,6 +28,15 @@ function outlast() {
 }
 
 describe('SnackBarHostView', () => {
+  it('is a polite live region already before its first snack bar, and after its last', () => {
+    const { show } = renderHost();
+    expect(screen.getByTestId('snack-bar-host')).toHaveProp('aria-live', 'polite');
+    show('primero');
+    expect(screen.getByTestId('snack-bar-host')).toHaveTextContent('primero');
+    outlast();
+    expect(screen.getByTestId('snack-bar-host')).toHaveProp('aria-live', 'polite');
+  });
+
   it('shows one snack bar at a time, each after the one before has gone', () => {
     const { show } = renderHost();
     expect(screen.queryByTestId('snack-bar-1')).toBeNull();

@@ -97,6 +97,14 @@ describe('HtmlView embedded elements', () => {
     expect(onImageTap).toHaveBeenCalledWith(BADGE);
   });
 
+  it.each([
+    ['with an alt', 'alt="Distintivo Tavirelo"', 'Ampliar imagen: Distintivo Tavirelo'],
+    ['without an alt', '', 'Ampliar imagen'],
+  ])('makes a picture %s a button that says what it opens', (_case, alt, name) => {
+    show(`<img src="${BADGE}" ${alt} width="16" height="16">`);
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('html-image'));
+  });
+
   it('draws network pictures from the disk cache, shaped once they have loaded', () => {
     show('<img src="https://cdn.example/foto.png">');
     const picture = screen.getByTestId('html-image-picture');

@@ -33,8 +33,9 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode }) => {
   return (
     <Pressable
       onPress={() => onTap(src)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={alt}
+      // "imagebutton" has no web role: a button named after the picture's alt.
+      accessibilityRole="button"
+      accessibilityLabel={alt ? `Ampliar imagen: ${alt}` : 'Ampliar imagen'}
       style={styles.frame}
       testID="html-image"
     >
@@ -51,6 +52,7 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode }) => {
             backgroundColor: theme.colors.surfaceVariant,
           }
         }
+        accessibilityLabel={alt ?? ''}
         testID="html-image-picture"
       />
     </Pressable>

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import {
   LoadDataView,
@@ -13,15 +13,28 @@ import {
 } from '@/uiandux/views/status_views';
 
 describe.each([
-  ['NoPageErrorView', NoPageErrorView, errorViewTexts, 'no-page-error-view'],
-  ['NoPageDataView', NoPageDataView, noDataViewTexts, 'no-page-data-view'],
+  ['NoPageErrorView', NoPageErrorView, errorViewTexts, 'no-page-error-view', 'alert'],
+  ['NoPageDataView', NoPageDataView, noDataViewTexts, 'no-page-data-view', 'status'],
   [
     'NoPageNotificationsView',
     NoPageNotificationsView,
     noNotificationsViewTexts,
     'no-page-notifications-view',
+    'status',
   ],
-])('%s', (_name, View: (props: NoPageViewProps) => React.JSX.Element, texts, testID) => {
+])('%s', (_name, View: (props: NoPageViewProps) => React.JSX.Element, texts, testID, role) => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it(`announces itself once as it appears, as ${role === 'alert' ? 'an' : 'a'} ${role}`, () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    const { rerender } = render(<View {...texts} onPressed={() => undefined} height={500} />);
+    rerender(<View {...texts} onPressed={() => undefined} height={500} />);
+    expect(announce.mock.calls).toEqual([[`${texts.title} ${texts.subtitle}`]]);
+    expect(screen.getByTestId(testID)).toHaveProp('role', role);
+    expect(screen.getByRole('button', { name: texts.buttonText })).toBeOnTheScreen();
+  });
+
   it('shows its texts in a box of the given height', () => {
     render(<View {...texts} onPressed={() => undefined} height={320} />);
     expect(screen.getByText(texts.title)).toBeOnTheScreen();
@@ -75,7 +88,10 @@ describe('standard texts', () => {
 describe('LoadDataView', () => {
   it('shows a spinning indicator in a box of the given height', () => {
     render(<LoadDataView height={500} />);
-    expect(screen.getByTestId('load-data-view-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-data-view-indicator')).toHaveProp(
+      'accessibilityLabel',
+      'Cargando',
+    );
     expect(StyleSheet.flatten(screen.getByTestId('load-data-view').props.style)).toMatchObject({
       height: 500,
     });

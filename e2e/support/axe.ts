@@ -1,0 +1,84 @@
+/**
+ * The automated accessibility audit of the browser tests: axe-core's WCAG 2.0 and 2.1 rules of
+ * levels A and AA, run inside the page on what it shows at the moment of the call. Bring the
+ * screen up, wait for what it shows, then
+ *
+ *   await expectAccessible(page, 'settings page');
+ *
+ * or add the screen to the table of e2e/accessibility.e2e.ts.
+ */
+import { readFileSync } from 'node:fs';
+
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
+
+let axeSource: string | undefined;
+
+/** Read once per test file: the script is half a megabyte. */
+function loadAxeSource(): string {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeSource;
+}
+
+export type AuditOptions = {
+  /** CSS selectors of parts left out of the audit, each with a reason at the call. */
+  readonly exclude?: readonly string[];
+};
+
+function describeNode(node: NodeResult): string {
+  const where = node.target.map(String).join(' > ');
+  const why = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
+  return `    at ${where}\n      ${node.html}\n      ${why}`;
+}
+
+/** One paragraph per rule: what failed, how badly, and every element that fails it. */
+export function formatViolations(violations: readonly Result[]): string {
+  return violations
+    .map((violation) => {
+      const head = `- ${violation.id} (${violation.impact ?? 'unrated'}): ${violation.help}`;
+      return [head, ...violation.nodes.map(describeNode)].join('\n');
+    })
+    .join('\n');
+}
+
+/** Runs the audit on the page as it stands and answers its violations. */
+export async function auditAccessibility(
+  page: Page,
+  { exclude = [] }: AuditOptions = {},
+): Promise<Result[]> {
+  const injected = await page.evaluate(() => 'axe' in window);
+  if (!injected) await page.addScriptTag({ content: loadAxeSource() });
+  // Without async/await: the test's compiler would turn them into helpers missing in the page.
+  const results = await page.evaluate(
+    (options) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const context = { include: [['html']], exclude: options.exclude.map((s) => [s]) };
+      return axe
+        .run(context, {
+          runOnly: { type: 'tag', values: options.tags },
+          resultTypes: ['violations'],
+        })
+        .then((found: AxeResults) => JSON.parse(JSON.stringify(found.violations)) as Result[]);
+    },
+    { exclude: [...exclude], tags: [...wcagTags] },
+  );
+  return results;
+}
+
+/**
+ * Fails with a readable list when the page as it stands breaks a WCAG 2 A/AA rule; `screen`
+ * names what was audited in the message.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options?: AuditOptions,
+): Promise<void> {
+  const violations = await auditAccessibility(page, options);
+  if (violations.length === 0) return;
+  throw new Error(
+    `${screen}: ${violations.length} WCAG A/AA rule(s) broken\n${formatViolations(violations)}`,
+  );
+}

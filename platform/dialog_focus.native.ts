@@ -1,0 +1,12 @@
+import { useEffect, type RefObject } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
+
+/**
+ * TalkBack's focus moves to the dialog of `ref` when it opens; the page under it hides itself
+ * from TalkBack while it is open (importantForAccessibility), which keeps the focus inside.
+ */
+export function useDialogFocus(ref: RefObject<View | null>): void {
+  useEffect(() => {
+    if (ref.current !== null) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+  }, [ref]);
+}

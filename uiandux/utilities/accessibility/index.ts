@@ -1,0 +1,16 @@
+/**
+ * Keeps a view out of the screen readers' way, on Android (TalkBack skips it and what it holds)
+ * and on the web (aria-hidden): for pictures and icon glyphs whose meaning the text beside them,
+ * or the label of the control around them, already gives.
+ */
+export const decorative = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * How far the texts inside a box of fixed height (a list card, an app bar, a tab) follow the
+ * system's font size; those boxes are laid out to hold them at this scale.
+ */
+export const fixedHeightFontScale = 1.3;
