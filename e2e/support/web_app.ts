@@ -1,10 +1,12 @@
 /**
  * The web build served against a fresh demo content service, as the browser tests and the
  * browser benchmarks use it: the export is pointed at the service's address, so the service
- * listens on a port picked before the export runs.
+ * listens on a port picked before the export runs. One process exports once: every later
+ * `startWebApp` serves the same export against a new service on the same port.
  */
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -30,36 +32,53 @@ export type RunningWebApp = {
   appUrl: string;
   /** The demo content service the app talks to; its fault endpoint is on. */
   serviceUrl: string;
-  /** Stops both servers and removes the export. */
+  /** Stops both servers (the export stays for the next `startWebApp` of this process). */
   close(): Promise<void>;
 };
 
-/**
- * Exports the web build against a new content service and serves it (with an SPA fallback).
- * Everything started so far is stopped again when a step fails.
- */
-export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
+type WebExport = { outDir: string; host: string; servicePort: number };
+
+const exports = new Map<string, Promise<WebExport>>();
+
+/** Exports the web build pointed at a service on `host` and a port picked now. */
+async function exportWebApp(host: string): Promise<WebExport> {
   const servicePort = await freePort(host);
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
+  process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
+  const exported = await runCommand(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+    { EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`, EXPO_OFFLINE: '1', CI: '1' },
+  );
+  if (exported !== 0) throw new Error(`The web export failed with exit code ${exported}`);
+  return { outDir, host, servicePort };
+}
+
+function sharedExport(host: string): Promise<WebExport> {
+  let made = exports.get(host);
+  if (!made) {
+    made = exportWebApp(host);
+    // A failed export is not kept: the next caller tries again.
+    made.catch(() => exports.delete(host));
+    exports.set(host, made);
+  }
+  return made;
+}
+
+/**
+ * Serves this process's web export (made at the first call) against a new content service, with
+ * an SPA fallback. Everything started so far is stopped again when a step fails.
+ */
+export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
+  const { outDir, servicePort } = await sharedExport(host);
   let service: RunningContentService | undefined;
   let web: RunningStaticServer | undefined;
   const close = async () => {
     await web?.close();
     await service?.close();
-    await rm(outDir, { recursive: true, force: true });
   };
   try {
-    // --clear: the bundler's cache keeps the service address inlined by an earlier export.
-    const exported = await runCommand(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-      {
-        EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-    );
-    if (exported !== 0) throw new Error(`The web export failed with exit code ${exported}`);
     service = await startContentService({ host, port: servicePort, faults: true });
     web = await startStaticServer(outDir, host);
     return { appUrl: web.url, serviceUrl: service.url, close };
