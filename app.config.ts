@@ -2,6 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /** Google's public sample app id: ads load test creatives until a real id is set. */
 const sampleAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
+/**
+ * Google's public sample iOS app id. The app ships for Android only, but the ads plugin wants an
+ * iOS id at every config read (and warns about a crash on iOS without one).
+ */
+const sampleAdMobIosAppId = 'ca-app-pub-3940256099942544~1458002511';
 
 // The push platform's Android project file; without it an Android build has no push messaging.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
@@ -32,7 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-audio', { enableBackgroundPlayback: true }],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAdMobAppId },
+      {
+        androidAppId: process.env.ADMOB_ANDROID_APP_ID || sampleAdMobAppId,
+        iosAppId: sampleAdMobIosAppId,
+      },
     ],
     ...(googleServicesFile
       ? ['@react-native-firebase/app', '@react-native-firebase/messaging']

@@ -52,12 +52,15 @@ describe('SnackBarHostView', () => {
     const { show } = renderHost();
     show('primero');
     show('segundo');
-    fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe-1'), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: swipe / 2 },
-      { state: State.ACTIVE, translationX: swipe },
-      { state: State.END, translationX: swipe },
-    ]);
+    // The swipe's end dismisses the snack bar, a state update of the host.
+    act(() =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe-1'), [
+        { state: State.BEGAN, translationX: 0 },
+        { state: State.ACTIVE, translationX: swipe / 2 },
+        { state: State.ACTIVE, translationX: swipe },
+        { state: State.END, translationX: swipe },
+      ]),
+    );
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('segundo') !== null).toBe(gone);
     expect(screen.queryByText('primero') === null).toBe(gone);
