@@ -4,7 +4,7 @@
  */
 function cacheVersionWith(env: Record<string, string>): string {
   const saved = process.env;
-  process.env = { ...env };
+  process.env = { NODE_ENV: 'test', ...env };
   try {
     let version = '';
     jest.isolateModules(() => {
