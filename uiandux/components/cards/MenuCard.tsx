@@ -91,7 +91,8 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
 
 const styles = StyleSheet.create({
   back: { height: 150, marginLeft: 50, marginBottom: 5, borderRadius: 20 },
-  card: { flex: 1, borderRadius: 20 },
+  // A material card's own small outer margin, so the card never runs flush to the screen's edge.
+  card: { flex: 1, borderRadius: 20, margin: 4 },
   cardContent: { flex: 1, paddingLeft: 90, paddingTop: 5, paddingRight: 5, paddingBottom: 5 },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   texts: { flex: 1, alignSelf: 'stretch', paddingVertical: 8 },
@@ -99,8 +100,9 @@ const styles = StyleSheet.create({
   subtitle: { flex: 1 },
   shrinkable: { flexShrink: 1 },
   flexibleGap: { flexGrow: 1 },
-  // Gives way first when a long subtitle needs the room, instead of pushing the date out.
-  dateGap: { height: 50, flexShrink: 1 },
+  // Fixed, so that every card's date sits at the same height, clear of the card's bottom edge; a
+  // long subtitle gives way instead (it is cut with an ellipsis).
+  dateGap: { height: 50, flexShrink: 0 },
   trailing: { alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   thumbnail: {
     position: 'absolute',
