@@ -42,6 +42,9 @@ const lightGradient: GradientColors = [
   'transparent',
   'transparent',
 ];
+// The white title over the light gradient needs a darker box behind it: at least 4.5:1 even
+// where the gradient is white.
+const lightTitleBackdrop = 'rgba(0, 0, 0, 0.6)';
 
 type HomeTopBarProps = {
   readonly darkMode: boolean;
@@ -155,6 +158,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
               image="assets/images/menu_portada.png"
               gradient={preferences.darkMode ? darkGradient : lightGradient}
               title={title}
+              titleBackdrop={preferences.darkMode ? undefined : lightTitleBackdrop}
             />
           }
           bottom={<HomeTabBar tabs={tabs} index={index} onSelect={selectTab} />}

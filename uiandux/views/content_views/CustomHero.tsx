@@ -1,14 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, IconButton, useTheme } from 'react-native-paper';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerAdObject } from '@/platform/ads.types';
 import { BottomAds } from '@/uiandux/ads';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
-import { CollapsingHeaderFrame, toolbarHeight, useCollapsingHeader } from './collapsing_header';
+import { backgroundOpacityFor } from './collapse_math';
+import {
+  CollapsingHeaderFrame,
+  toolbarHeight,
+  useCollapsingHeader,
+  type CollapsingHeader,
+} from './collapsing_header';
 import { HeaderBackground, type GradientColors } from './header_background';
 
 export type CustomHeroProps = {
@@ -28,8 +35,20 @@ export type CustomHeroProps = {
 
 const heroGradient: GradientColors = ['rgba(0, 0, 0, 0.8)', 'transparent'];
 
-function HeroToolbar({ title }: { title: string }) {
+/** The toolbar title over the picture's dark top: light, like the big title. */
+const overPictureTitleColor = '#FFFFFF';
+
+function HeroToolbar({ title, header }: { title: string; header: CollapsingHeader }) {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const { collapse } = header;
+  const range = header.layout.expandedHeight - header.layout.pinnedHeight;
+  const collapsedColor = theme.colors.onSurface;
+  // Light while the picture is mostly there, the theme's text colour on the bare toolbar.
+  const titleColor = useAnimatedStyle(() => ({
+    color:
+      backgroundOpacityFor(collapse.value, range) > 0.5 ? overPictureTitleColor : collapsedColor,
+  }));
   return (
     <View style={styles.toolbar}>
       <Card style={styles.backCard}>
@@ -42,9 +61,13 @@ function HeroToolbar({ title }: { title: string }) {
           testID="hero-back-button"
         />
       </Card>
-      <Text variant="titleLarge" numberOfLines={1} style={styles.toolbarTitle}>
+      <Animated.Text
+        numberOfLines={1}
+        style={[theme.fonts.titleLarge, styles.toolbarTitle, titleColor]}
+        testID="hero-toolbar-title"
+      >
         {title}
-      </Text>
+      </Animated.Text>
     </View>
   );
 }
@@ -68,7 +91,7 @@ export function CustomHero({ title, image, child, banner, adsStatus, isActive }:
         header={header}
         backgroundColor={theme.colors.surface}
         background={<HeaderBackground image={image} gradient={heroGradient} title={title} />}
-        toolbar={<HeroToolbar title={title} />}
+        toolbar={<HeroToolbar title={title} header={header} />}
       >
         {child}
       </CollapsingHeaderFrame>
