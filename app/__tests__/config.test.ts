@@ -162,11 +162,24 @@ describe('Config build values', () => {
     );
   });
 
-  it('lists the sections of the build, and refuses an unknown one by name', () => {
-    expect(Config.appOthers).toEqual([AppOthers.radios]);
-    process.env.EXPO_PUBLIC_APP_OTHERS = ' blogs, texts ,,games';
-    expect(Config.appOthers).toEqual([AppOthers.blogs, AppOthers.texts, AppOthers.games]);
+  it.each([
+    [undefined, [AppOthers.radios]],
+    [' blogs, texts ,,games', [AppOthers.blogs, AppOthers.texts, AppOthers.games]],
+  ])('lists the sections of the build named by %p', (list, expected) => {
+    if (list !== undefined) process.env.EXPO_PUBLIC_APP_OTHERS = list;
+    expect(Config.appOthers).toEqual(expected);
+  });
+
+  it('leaves out an unknown section with a warning, once, and keeps the list of the start', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     process.env.EXPO_PUBLIC_APP_OTHERS = 'radios,podcasts';
-    expect(() => Config.appOthers).toThrow('unknown section "podcasts"');
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('"podcasts"');
+
+    process.env.EXPO_PUBLIC_APP_OTHERS = 'games';
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    warn.mockRestore();
   });
 });
