@@ -22,6 +22,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'com.brenvik.tavirelo',
     googleServicesFile,
+    // The template asks for drawing over other apps and for shared storage; this app does
+    // neither (shared pictures go through the app's own files).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     bundler: 'metro',
