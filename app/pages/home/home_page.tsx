@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Config } from '@/app/config';
 import { NavigationDrawerWidget } from '@/app/pages/drawer_navigation/navigation_drawer_widget';
+import { EdgeSwipeOpener } from '@/app/pages/home/edge_swipe_opener';
 import type { PageProps } from '@/app/pages/routes';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
@@ -174,10 +175,15 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
         </CollapsingHeaderFrame>
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
         <View style={{ height: insets.bottom }} />
+        <EdgeSwipeOpener onOpen={() => setDrawerOpen(true)} />
         <ExitDialog
           visible={exit.asking}
           onStay={exit.stopAsking}
-          onLeave={() => systemUi.exitApp()}
+          onLeave={() => {
+            // A browser tab cannot close itself: there the dialog at least goes away.
+            exit.stopAsking();
+            systemUi.exitApp();
+          }}
         />
       </View>
     </Drawer>
