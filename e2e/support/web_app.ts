@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
-import { freePort } from '../../scripts/free_port';
+import { preferredPort } from '../../scripts/free_port';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
 /** Runs a command with the output shown, resolving with its exit code. */
@@ -36,13 +36,26 @@ export type RunningWebApp = {
   close(): Promise<void>;
 };
 
-type WebExport = { outDir: string; host: string; servicePort: number };
+type WebExport = {
+  outDir: string;
+  servicePort: number;
+  /** The service that held the port during the export, for the first caller to use. */
+  firstService?: RunningContentService;
+};
 
 const exports = new Map<string, Promise<WebExport>>();
 
+/**
+ * The demo service's port in the browser tests' builds, while it is free: the same settings from
+ * run to run let the bundler's cache serve a repeated export.
+ */
+const PREFERRED_SERVICE_PORT = 18787;
+
 /** Exports the web build pointed at a service on `host` and a port picked now. */
 async function exportWebApp(host: string): Promise<WebExport> {
-  const servicePort = await freePort(host);
+  const servicePort = await preferredPort(PREFERRED_SERVICE_PORT, host);
+  // Listening while the export runs, so that no other run takes the port meanwhile.
+  const service = await startContentService({ host, port: servicePort, faults: true });
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
   process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
   // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
@@ -50,9 +63,15 @@ async function exportWebApp(host: string): Promise<WebExport> {
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir],
     { EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`, EXPO_OFFLINE: '1', CI: '1' },
-  );
-  if (exported !== 0) throw new Error(`The web export failed with exit code ${exported}`);
-  return { outDir, host, servicePort };
+  ).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  if (exported !== 0) {
+    await service.close();
+    throw new Error(`The web export failed with exit code ${exported}`);
+  }
+  return { outDir, servicePort, firstService: service };
 }
 
 function sharedExport(host: string): Promise<WebExport> {
@@ -71,16 +90,17 @@ function sharedExport(host: string): Promise<WebExport> {
  * an SPA fallback. Everything started so far is stopped again when a step fails.
  */
 export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
-  const { outDir, servicePort } = await sharedExport(host);
-  let service: RunningContentService | undefined;
+  const made = await sharedExport(host);
+  let service: RunningContentService | undefined = made.firstService;
+  made.firstService = undefined;
   let web: RunningStaticServer | undefined;
   const close = async () => {
     await web?.close();
     await service?.close();
   };
   try {
-    service = await startContentService({ host, port: servicePort, faults: true });
-    web = await startStaticServer(outDir, host);
+    service ??= await startContentService({ host, port: made.servicePort, faults: true });
+    web = await startStaticServer(made.outDir, host);
     return { appUrl: web.url, serviceUrl: service.url, close };
   } catch (error) {
     await close();
