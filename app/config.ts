@@ -2,6 +2,7 @@ import { settings } from '@/app/settings';
 import { composeApiKey } from '@/app/settings/defaults';
 import { AppInfo } from '@/app/src/models';
 import { apiString } from '@/app/src/values/api_string';
+import { AppType, contentServiceUrl } from '@/app/src/values/api_url';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 
 /** Fetch status of a state provider: a fetch is under way, or it has ended. */
@@ -19,10 +20,7 @@ export enum AppAdsStatus {
   production = 'production',
 }
 
-/** Its name is a path segment of every URL of the content service. */
-export enum AppType {
-  contents = 'contents',
-}
+export { AppType };
 
 /** Optional sections a build may show. */
 export enum AppOthers {
@@ -188,9 +186,7 @@ export class Config {
 
   /** Base URL of the content service; a development build may point it at another origin. */
   static get apiUrl(): string {
-    const developmentOrigin = settings.contentBaseUrl.replace(/\/+$/, '');
-    const origin = developmentOrigin === '' ? `https://api.${Config.domain}` : developmentOrigin;
-    return `${origin}/apps/${Config.appType}/`;
+    return contentServiceUrl(Config.appType);
   }
 
   static get apiKey(): string {

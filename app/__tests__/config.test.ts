@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { AppOthers, Config, resetConfigForTests } from '@/app/config';
 import { settingsDefaults } from '@/app/settings/defaults';
+import { httpPort } from '@/platform/http';
 import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
@@ -58,9 +59,8 @@ function serve(status: number, body: unknown): void {
 beforeAll(async () => {
   server = await startLocalServer(answerJson(200, '{}'));
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
   await LocalStorage.configurePrefs(new FakePreferences());
-  await ApiServices.configureDio('a key that configure replaces');
+  await ApiServices.configureDio('a key that configure replaces', httpPort, 300);
 });
 
 beforeEach(() => {
@@ -70,7 +70,6 @@ beforeEach(() => {
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
   await server.close();
 });
 

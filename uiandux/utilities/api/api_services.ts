@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings';
 import { httpPort, type HttpAnswer, type HttpPort } from '@/platform/http';
 import { ErrorResponse } from '@/uiandux/utilities/api/error_response';
 import { decodeJson, type JsonObject, type JsonValue } from '@/uiandux/utilities/api/json';
@@ -182,6 +181,9 @@ function reportsErrors(body: JsonObject): boolean {
   return true;
 }
 
+/** Time-out of each phase of a request while the app has not given its own. */
+const defaultPhaseTimeoutMs = 15_000;
+
 /**
  * The one HTTP client of the content service. Every failure comes out as an `ApiRequestError`.
  */
@@ -191,27 +193,34 @@ export class ApiServices {
 
   private static _client: Client | undefined;
 
-  /** Until `configureDio` runs, requests go out without the two service headers. */
+  /**
+   * Until `configureDio` runs, requests go out without the two service headers and with the
+   * library's own time-out.
+   */
   private static get client(): Client {
     ApiServices._client ??= {
       transport: httpPort,
       headers: {},
-      timeoutMs: settings.httpTimeoutMs,
+      timeoutMs: defaultPhaseTimeoutMs,
     };
     return ApiServices._client;
   }
 
   /**
-   * Fixes the client for the rest of the run: the time-out and the default headers "x-api-key"
-   * (`key`) and "x-access-token" (the stored "null-token", or ""). Needs the preference store
-   * open.
+   * Fixes the client for the rest of the run: the time-out of each phase of a request (the
+   * app's setting) and the default headers "x-api-key" (`key`) and "x-access-token" (the stored
+   * "null-token", or ""). Needs the preference store open.
    */
-  static async configureDio(key: string, transport: HttpPort = httpPort): Promise<void> {
+  static async configureDio(
+    key: string,
+    transport: HttpPort = httpPort,
+    timeoutMs: number = defaultPhaseTimeoutMs,
+  ): Promise<void> {
     const token = LocalStorage.get(tokenPreference);
     ApiServices._client = {
       transport,
       headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
-      timeoutMs: settings.httpTimeoutMs,
+      timeoutMs,
     };
   }
 

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { composeApiKey, settingsDefaults } from '@/app/settings/defaults';
 import { createFaultClient, type FaultRule } from '@/content-service/src/fault_client';
 import { startContentService } from '@/content-service/src/server';
+import { httpPort } from '@/platform/http';
 import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
 import {
@@ -30,7 +31,8 @@ let closedOrigin: string;
 async function configureClient(token?: string): Promise<void> {
   await LocalStorage.configurePrefs(new FakePreferences());
   if (token !== undefined) LocalStorage.post('null-token', token);
-  await ApiServices.configureDio(apiKey);
+  // Short enough for the hang and stall cases to end quickly.
+  await ApiServices.configureDio(apiKey, httpPort, 300);
 }
 
 /** The ApiRequestError a call fails with; fails the test when the call succeeds or throws another. */
@@ -50,8 +52,6 @@ function listen(): { heard: SessionStatus[]; stop: () => void } {
 }
 
 beforeAll(async () => {
-  // Short enough for the hang and stall cases to end quickly.
-  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
   service = await startContentService({ port: 0 });
   faults = createFaultClient(service.url);
   local = await startLocalServer(answerJson(200, '{}'));
@@ -67,7 +67,6 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
   await Promise.all([service.close(), local.close()]);
 });
 

@@ -1,0 +1,16 @@
+import { settings } from '@/app/settings';
+
+/** Its name is a path segment of every URL of the content service. */
+export enum AppType {
+  contents = 'contents',
+}
+
+/**
+ * Base URL of the content service for this build's app type: "https://api." + the domain, or
+ * the origin of a development service when the build names one.
+ */
+export function contentServiceUrl(appType: AppType): string {
+  const developmentOrigin = settings.contentBaseUrl.replace(/\/+$/, '');
+  const origin = developmentOrigin === '' ? `https://api.${settings.domain}` : developmentOrigin;
+  return `${origin}/apps/${appType}/`;
+}
