@@ -1,7 +1,8 @@
 /**
  * `npm test`: type-check, lint, the unit and component tests, then the browser tests, each shown
  * as it runs; every step runs even after a failure. Ends with one line totalling the tests of the
- * whole run, "N passed, N failed", and exits non-zero when anything failed.
+ * whole run, "N passed, N failed", and exits non-zero when anything failed. Extra arguments go
+ * to the unit run (e.g. `npm test -- --maxWorkers=3`); the browser tests run one file at a time.
  */
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -38,7 +39,7 @@ async function main(): Promise<number> {
       if ((await runCommand('npm', args)) !== 0) failedSteps.push(name);
     }
     const jestRuns: [string, string[]][] = [
-      ['unit', ['run', 'test:unit', '--']],
+      ['unit', ['run', 'test:unit', '--', ...process.argv.slice(2)]],
       ['e2e', ['run', 'test:e2e', '--']],
     ];
     for (const [name, args] of jestRuns) {
