@@ -2,6 +2,7 @@ import { settings } from '@/app/settings';
 import { composeApiKey } from '@/app/settings/defaults';
 import { AppInfo } from '@/app/src/models';
 import { apiString } from '@/app/src/values/api_string';
+import { AppType, contentServiceUrl } from '@/app/src/values/api_url';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 
 /** Fetch status of a state provider: a fetch is under way, or it has ended. */
@@ -19,10 +20,7 @@ export enum AppAdsStatus {
   production = 'production',
 }
 
-/** Its name is a path segment of every URL of the content service. */
-export enum AppType {
-  contents = 'contents',
-}
+export { AppType };
 
 /** Optional sections a build may show. */
 export enum AppOthers {
@@ -73,27 +71,37 @@ function currentAdSettings(): AdSettings {
   return adSettings;
 }
 
+let sections: readonly AppOthers[] | undefined;
+
 /** Back to the state of a fresh start, with the build defaults read again. */
 export function resetConfigForTests(): void {
   adSettings = undefined;
+  sections = undefined;
 }
 
 const knownSections = new Set<string>(Object.values(AppOthers));
 
-function parseSections(list: string): AppOthers[] {
+function isSection(name: string): name is AppOthers {
+  return knownSections.has(name);
+}
+
+/**
+ * The sections named by the setting. A mistyped name must not break every screen that asks for
+ * the sections: it is left out, with a warning for the developer.
+ */
+function parseSections(list: string): readonly AppOthers[] {
   const names = list
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
-  for (const name of names) {
-    if (!knownSections.has(name)) {
-      throw new Error(
-        `EXPO_PUBLIC_APP_OTHERS names an unknown section "${name}"; ` +
-          `the sections are ${[...knownSections].join(', ')}`,
-      );
-    }
+  const unknown = names.filter((name) => !isSection(name));
+  if (unknown.length > 0 && process.env.NODE_ENV !== 'production') {
+    console.warn(
+      `EXPO_PUBLIC_APP_OTHERS names unknown sections (${unknown.map((name) => `"${name}"`).join(', ')}), ` +
+        `left out; the sections are ${[...knownSections].join(', ')}`,
+    );
   }
-  return names as AppOthers[];
+  return Object.freeze(names.filter(isSection));
 }
 
 /**
@@ -123,8 +131,10 @@ export class Config {
   static readonly appAdsStatus = AppAdsStatus.production;
   static readonly valueColor = AppColors.blue;
 
+  /** Read from the build settings once, at the first read (start-up reads it). */
   static get appOthers(): readonly AppOthers[] {
-    return parseSections(settings.appOthers);
+    sections ??= parseSections(settings.appOthers);
+    return sections;
   }
 
   static get bannerId(): string {
@@ -176,7 +186,7 @@ export class Config {
 
   /** Base URL of the content service; a development build may point it at another origin. */
   static get apiUrl(): string {
-    return `${settings.contentOrigin}/apps/${Config.appType}/`;
+    return contentServiceUrl(Config.appType);
   }
 
   static get apiKey(): string {
@@ -188,6 +198,8 @@ export class Config {
    * record cannot be had or read, the build defaults stay (every switch on).
    */
   static async configure(): Promise<void> {
+    // Settled at start, so a mistyped section list is reported once, before any screen asks.
+    sections ??= parseSections(settings.appOthers);
     try {
       const body = await ApiServices.get(apiString.apiUrlInfoApp, {
         headers: { 'x-api-key': Config.apiKey },

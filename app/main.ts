@@ -3,6 +3,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import AppState from '@/app/AppState';
 import { Config } from '@/app/config';
+import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
 import { adsInitPort, type AdsInitPort } from '@/platform/ads_init';
@@ -48,7 +49,12 @@ export function startupSteps(ports: StartupPorts): StartupSteps {
     startAds: () => ports.ads.initialize(),
     openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
     initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),
-    configureApiClient: () => ApiServices.configureDio(Config.apiKey, ports.http),
+    configureApiClient: () =>
+      ApiServices.configureDio(Config.apiKey, ports.http, {
+        timeoutMs: settings.httpTimeoutMs,
+        deadlineMs: settings.httpDeadlineMs,
+        serviceOrigin: settings.contentOrigin,
+      }),
     configureApp: () => Config.configure(),
     lockPortrait: () => ports.orientation.lockPortrait(),
   };

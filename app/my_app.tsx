@@ -8,16 +8,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import { AppNavigator } from '@/app/pages/app_navigator';
+import { appName } from '@/app/src/values/app_name';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
+import { backButton } from '@/platform/back_button';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
 
 // The push service's keys, through which code without a page opens pages and shows snack bars.
 const { navigatorKey, messengerKey } = NotificationsService;
+
+/** The browser tab shows the app's name, whichever page is on screen. */
+const documentTitle = { formatter: () => appName };
 
 /** How long the old theme takes to fade into the new one. */
 const themeFadeMs = 200;
@@ -85,12 +90,25 @@ export function MyApp() {
     return NotificationsService.messagesStream.subscribe(handleInAppMessage);
   }, []);
 
+  // A back press that no page used goes one page back, as Android's does.
+  useEffect(
+    () =>
+      backButton.install(() => {
+        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+      }),
+    [],
+  );
+
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme}>
           <View style={styles.root}>
-            <NavigationContainer ref={navigatorKey} theme={navigationTheme}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={navigationTheme}
+              documentTitle={documentTitle}
+            >
               <AppNavigator />
             </NavigationContainer>
             <SnackBarHostView ref={messengerKey} />

@@ -95,3 +95,16 @@ jest.mock('react-native/Libraries/Image/Image', () => {
   Image.prefetch = jest.fn(async () => true);
   return Image;
 });
+
+// The native-module mock reports React Native 1000.0. Libraries that branch on the version must
+// see the real one: the drawer layout leaves the deprecated InteractionManager alone from 0.82 on
+// (and would warn at every import otherwise).
+{
+  const { Platform } = require('react-native') as typeof import('react-native');
+  const [major, minor, patch] = (
+    require('react-native/package.json') as { version: string }
+  ).version
+    .split('.')
+    .map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

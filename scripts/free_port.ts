@@ -12,3 +12,18 @@ export function freePort(host = '127.0.0.1'): Promise<number> {
     });
   });
 }
+
+/**
+ * `preferred` when nothing listens on it right now, any free loopback port otherwise. A build
+ * that bakes a port in stays the same from run to run, so the bundler's cache can serve it.
+ */
+export function preferredPort(preferred: number, host = '127.0.0.1'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code === 'EADDRINUSE') freePort(host).then(resolve, reject);
+      else reject(error);
+    });
+    probe.listen(preferred, host, () => probe.close(() => resolve(preferred)));
+  });
+}

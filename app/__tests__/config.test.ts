@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { AppOthers, Config, resetConfigForTests } from '@/app/config';
 import { settingsDefaults } from '@/app/settings/defaults';
+import { httpPort } from '@/platform/http';
 import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
@@ -58,9 +59,8 @@ function serve(status: number, body: unknown): void {
 beforeAll(async () => {
   server = await startLocalServer(answerJson(200, '{}'));
   process.env.EXPO_PUBLIC_CONTENT_BASE_URL = server.url;
-  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
   await LocalStorage.configurePrefs(new FakePreferences());
-  await ApiServices.configureDio('a key that configure replaces');
+  await ApiServices.configureDio('a key that configure replaces', httpPort, { timeoutMs: 300 });
 });
 
 beforeEach(() => {
@@ -70,7 +70,6 @@ beforeEach(() => {
 
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
   await server.close();
 });
 
@@ -162,11 +161,24 @@ describe('Config build values', () => {
     );
   });
 
-  it('lists the sections of the build, and refuses an unknown one by name', () => {
-    expect(Config.appOthers).toEqual([AppOthers.radios]);
-    process.env.EXPO_PUBLIC_APP_OTHERS = ' blogs, texts ,,games';
-    expect(Config.appOthers).toEqual([AppOthers.blogs, AppOthers.texts, AppOthers.games]);
+  it.each([
+    [undefined, [AppOthers.radios]],
+    [' blogs, texts ,,games', [AppOthers.blogs, AppOthers.texts, AppOthers.games]],
+  ])('lists the sections of the build named by %p', (list, expected) => {
+    if (list !== undefined) process.env.EXPO_PUBLIC_APP_OTHERS = list;
+    expect(Config.appOthers).toEqual(expected);
+  });
+
+  it('leaves out an unknown section with a warning, once, and keeps the list of the start', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     process.env.EXPO_PUBLIC_APP_OTHERS = 'radios,podcasts';
-    expect(() => Config.appOthers).toThrow('unknown section "podcasts"');
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('"podcasts"');
+
+    process.env.EXPO_PUBLIC_APP_OTHERS = 'games';
+    expect(Config.appOthers).toEqual([AppOthers.radios]);
+    warn.mockRestore();
   });
 });

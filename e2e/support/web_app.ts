@@ -1,15 +1,17 @@
 /**
  * The web build served against a fresh demo content service, as the browser tests and the
  * browser benchmarks use it: the export is pointed at the service's address, so the service
- * listens on a port picked before the export runs.
+ * listens on a port picked before the export runs. One process exports once: every later
+ * `startWebApp` serves the same export against a new service on the same port.
  */
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { rmSync } from 'node:fs';
+import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
-import { freePort } from '../../scripts/free_port';
+import { preferredPort } from '../../scripts/free_port';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
 /** Runs a command with the output shown, resolving with its exit code. */
@@ -30,40 +32,81 @@ export type RunningWebApp = {
   appUrl: string;
   /** The demo content service the app talks to; its fault endpoint is on. */
   serviceUrl: string;
-  /** Stops both servers and removes the export. */
+  /** Stops both servers (the export stays for the next `startWebApp` of this process). */
   close(): Promise<void>;
 };
 
+type WebExport = {
+  outDir: string;
+  servicePort: number;
+  /** The service that held the port during the export, for the first caller to use. */
+  firstService?: RunningContentService;
+};
+
+const exports = new Map<string, Promise<WebExport>>();
+
 /**
- * Exports the web build against a new content service and serves it (with an SPA fallback).
- * Everything started so far is stopped again when a step fails.
+ * The demo service's port in the browser tests' builds, while it is free: the same settings from
+ * run to run let the bundler's cache serve a repeated export.
+ */
+const PREFERRED_SERVICE_PORT = 18787;
+
+/** Exports the web build pointed at a service on `host` and a port picked now. */
+async function exportWebApp(host: string): Promise<WebExport> {
+  const servicePort = await preferredPort(PREFERRED_SERVICE_PORT, host);
+  // Listening while the export runs, so that no other run takes the port meanwhile.
+  const service = await startContentService({ host, port: servicePort, faults: true });
+  const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
+  process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
+  const exported = await runCommand(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outDir],
+    {
+      EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
+      // The optional sections the browser tests reach besides the radio.
+      EXPO_PUBLIC_APP_OTHERS: 'radios,games,texts',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
+  ).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
+  if (exported !== 0) {
+    await service.close();
+    throw new Error(`The web export failed with exit code ${exported}`);
+  }
+  return { outDir, servicePort, firstService: service };
+}
+
+function sharedExport(host: string): Promise<WebExport> {
+  let made = exports.get(host);
+  if (!made) {
+    made = exportWebApp(host);
+    // A failed export is not kept: the next caller tries again.
+    made.catch(() => exports.delete(host));
+    exports.set(host, made);
+  }
+  return made;
+}
+
+/**
+ * Serves this process's web export (made at the first call) against a new content service, with
+ * an SPA fallback. Everything started so far is stopped again when a step fails.
  */
 export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
-  const servicePort = await freePort(host);
-  const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
-  let service: RunningContentService | undefined;
+  const made = await sharedExport(host);
+  let service: RunningContentService | undefined = made.firstService;
+  made.firstService = undefined;
   let web: RunningStaticServer | undefined;
   const close = async () => {
     await web?.close();
     await service?.close();
-    await rm(outDir, { recursive: true, force: true });
   };
   try {
-    // --clear: the bundler's cache keeps the service address inlined by an earlier export.
-    const exported = await runCommand(
-      'npx',
-      ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
-      {
-        EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
-        // The optional sections the browser tests reach besides the radio.
-        EXPO_PUBLIC_APP_OTHERS: 'radios,games,texts',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-    );
-    if (exported !== 0) throw new Error(`The web export failed with exit code ${exported}`);
-    service = await startContentService({ host, port: servicePort, faults: true });
-    web = await startStaticServer(outDir, host);
+    service ??= await startContentService({ host, port: made.servicePort, faults: true });
+    web = await startStaticServer(made.outDir, host);
     return { appUrl: web.url, serviceUrl: service.url, close };
   } catch (error) {
     await close();

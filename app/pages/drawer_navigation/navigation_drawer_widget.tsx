@@ -5,11 +5,11 @@ import { Divider, List, Surface, TouchableRipple, useTheme } from 'react-native-
 
 import { AppOthers, Config } from '@/app/config';
 import { useStackNavigation, type StackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { appName } from '@/app/src/values/app_name';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
-const APP_NAME = 'Tavirelo';
 const ICON_PATH = 'assets/icon/icon.png';
 const ICON_RADIUS = 25;
 const ICON_INSET = 10;
@@ -133,7 +133,7 @@ export function NavigationDrawerWidget() {
             </TouchableRipple>
             <View style={styles.iconGap} />
           </View>
-          <List.Item title={APP_NAME} description={Config.appDev} testID="drawer-app-name" />
+          <List.Item title={appName} description={Config.appDev} testID="drawer-app-name" />
           <Divider testID="drawer-divider" />
           {shownSections.map(renderEntry)}
           <Divider testID="drawer-divider" />

@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Config } from '@/app/config';
 import { NavigationDrawerWidget } from '@/app/pages/drawer_navigation/navigation_drawer_widget';
+import { EdgeSwipeOpener } from '@/app/pages/home/edge_swipe_opener';
 import type { PageProps } from '@/app/pages/routes';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
@@ -42,6 +43,9 @@ const lightGradient: GradientColors = [
   'transparent',
   'transparent',
 ];
+// The white title over the light gradient needs a darker box behind it: at least 4.5:1 even
+// where the gradient is white.
+const lightTitleBackdrop = 'rgba(0, 0, 0, 0.6)';
 
 type HomeTopBarProps = {
   readonly darkMode: boolean;
@@ -162,6 +166,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
               image="assets/images/menu_portada.png"
               gradient={preferences.darkMode ? darkGradient : lightGradient}
               title={title}
+              titleBackdrop={preferences.darkMode ? undefined : lightTitleBackdrop}
             />
           }
           bottom={<HomeTabBar tabs={tabs} index={index} onSelect={selectTab} />}
@@ -177,10 +182,15 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
         </CollapsingHeaderFrame>
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
         <View style={{ height: insets.bottom }} />
+        <EdgeSwipeOpener onOpen={() => setDrawerOpen(true)} />
         <ExitDialog
           visible={exit.asking}
           onStay={exit.stopAsking}
-          onLeave={() => systemUi.exitApp()}
+          onLeave={() => {
+            // A browser tab cannot close itself: there the dialog at least goes away.
+            exit.stopAsking();
+            systemUi.exitApp();
+          }}
         />
       </View>
     </Drawer>

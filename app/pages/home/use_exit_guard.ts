@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler } from 'react-native';
-
 import type { PageProps } from '@/app/pages/routes';
+import { backButton } from '@/platform/back_button';
 
 type ExitGuard = {
   /** Whether the page is asking the user to confirm leaving the app. */
@@ -21,13 +20,16 @@ export function useExitGuard(
   const [asking, setAsking] = useState(false);
 
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (!onBackWhileBusy()) setAsking(true);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBackWhileBusy]),
+    useCallback(
+      () =>
+        backButton.addListener(() => {
+          // A back press while asking answers "no", as it does on Android's dialog.
+          if (asking) setAsking(false);
+          else if (!onBackWhileBusy()) setAsking(true);
+          return true;
+        }),
+      [asking, onBackWhileBusy],
+    ),
   );
 
   // Every other way back (a gesture, a back button of the stack) comes through here.

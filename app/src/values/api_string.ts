@@ -1,4 +1,4 @@
-import { Config } from '@/app/config';
+import { AppType, contentServiceUrl } from '@/app/src/values/api_url';
 
 /** The application's path segment in every URL; also its push topic and preference prefix. */
 export const appSlug = 'vendrasolmiro';
@@ -37,7 +37,7 @@ function lazyCatalogue(): Readonly<Record<EndpointName, string>> {
     let url: string | undefined;
     Object.defineProperty(catalogue, name, {
       enumerable: true,
-      get: () => (url ??= Config.apiUrl + appSlug + endpointTails[name]),
+      get: () => (url ??= contentServiceUrl(AppType.contents) + appSlug + endpointTails[name]),
     });
   }
   return Object.freeze(catalogue);

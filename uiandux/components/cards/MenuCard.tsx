@@ -146,7 +146,8 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
 
 const styles = StyleSheet.create({
   back: { height: CARD_HEIGHT, marginLeft: 50, marginBottom: 5, borderRadius: 20 },
-  card: { flex: 1, borderRadius: 20 },
+  // A material card's own small outer margin, so the card never runs flush to the screen's edge.
+  card: { flex: 1, borderRadius: 20, margin: 4 },
   cardContent: {
     flex: 1,
     paddingLeft: 90,
@@ -160,8 +161,9 @@ const styles = StyleSheet.create({
   subtitle: { flex: 1 },
   shrinkable: { flexShrink: 1 },
   flexibleGap: { flexGrow: 1 },
-  // Gives way first when a long subtitle needs the room, instead of pushing the date out.
-  dateGap: { height: 50, flexShrink: 1 },
+  // Fixed, so that every card's date sits at the same height, clear of the card's bottom edge; a
+  // long subtitle gives way instead (it is cut with an ellipsis).
+  dateGap: { height: 50, flexShrink: 0 },
   trailing: { alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   thumbnail: {
     position: 'absolute',

@@ -1,4 +1,3 @@
-import { settings } from '@/app/settings';
 import { httpPort, type HttpAnswer, type HttpPort } from '@/platform/http';
 import { ErrorResponse } from '@/uiandux/utilities/api/error_response';
 import { decodeJson, type JsonObject, type JsonValue } from '@/uiandux/utilities/api/json';
@@ -40,6 +39,8 @@ type Client = {
   timeoutMs: number;
   /** The whole request, body included, however steadily its pieces arrive. */
   deadlineMs: number;
+  /** Origin of the content service; "" until the app names it. */
+  serviceOrigin: string;
 };
 
 type Exchange =
@@ -204,10 +205,22 @@ function reportsErrors(body: JsonObject): boolean {
   return true;
 }
 
-/** Whether `url` lies on the content service's own origin; an address in any other form does not. */
-function onServiceOrigin(url: string): boolean {
-  const origin = settings.contentOrigin;
-  return url === origin || url.startsWith(origin + '/');
+/** Limits of each request while the app has not given its own. */
+const defaultLimits = { timeoutMs: 15_000, deadlineMs: 60_000 };
+
+/** What the app tells the client at set-up, beside the key. */
+export type ClientSetup = {
+  /** Time-out of each phase of a request: connect, headers, and every gap between body chunks. */
+  timeoutMs?: number;
+  /** The whole request, body included, however steadily its pieces arrive. */
+  deadlineMs?: number;
+  /** Origin of the content service: the only one the key and the access token are sent to. */
+  serviceOrigin?: string;
+};
+
+/** Whether `url` lies on `origin`; an address in any other form, or no origin at all, does not. */
+function onOrigin(url: string, origin: string): boolean {
+  return origin !== '' && (url === origin || url.startsWith(origin + '/'));
 }
 
 /**
@@ -219,29 +232,37 @@ export class ApiServices {
 
   private static _client: Client | undefined;
 
-  /** Until `configureDio` runs, requests go out without the two service headers. */
+  /**
+   * Until `configureDio` runs, requests go out without the two service headers and with the
+   * library's own time-out.
+   */
   private static get client(): Client {
     ApiServices._client ??= {
       transport: httpPort,
       headers: {},
-      timeoutMs: settings.httpTimeoutMs,
-      deadlineMs: settings.httpDeadlineMs,
+      ...defaultLimits,
+      serviceOrigin: '',
     };
     return ApiServices._client;
   }
 
   /**
-   * Fixes the client for the rest of the run: the time-out and the default headers "x-api-key"
-   * (`key`) and "x-access-token" (the stored "null-token", or ""). Needs the preference store
-   * open.
+   * Fixes the client for the rest of the run: its limits and the service's origin (the app's
+   * settings) and the default headers "x-api-key" (`key`) and "x-access-token" (the stored
+   * "null-token", or ""). Needs the preference store open.
    */
-  static async configureDio(key: string, transport: HttpPort = httpPort): Promise<void> {
+  static async configureDio(
+    key: string,
+    transport: HttpPort = httpPort,
+    setup: ClientSetup = {},
+  ): Promise<void> {
     const token = LocalStorage.get(tokenPreference);
     ApiServices._client = {
       transport,
       headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
-      timeoutMs: settings.httpTimeoutMs,
-      deadlineMs: settings.httpDeadlineMs,
+      timeoutMs: setup.timeoutMs ?? defaultLimits.timeoutMs,
+      deadlineMs: setup.deadlineMs ?? defaultLimits.deadlineMs,
+      serviceOrigin: setup.serviceOrigin ?? '',
     };
   }
 
@@ -274,7 +295,7 @@ export class ApiServices {
    */
   static async getFile(url: string): Promise<Uint8Array> {
     const client = ApiServices.client;
-    const headers = requestHeaders(onServiceOrigin(url) ? client.headers : {});
+    const headers = requestHeaders(onOrigin(url, client.serviceOrigin) ? client.headers : {});
     const exchanged = await exchange(client, url, headers, {
       readsErrorBody: false,
     });

@@ -39,7 +39,12 @@ function asStoredValue(key: string, value: unknown): StoredValue {
   return json;
 }
 
-type OpenStore = { port: PreferencesPort; values: Map<string, StoredValue> };
+type OpenStore = {
+  port: PreferencesPort;
+  values: Map<string, StoredValue>;
+  /** False when the store could not be read: its entries are then never written over. */
+  writable: boolean;
+};
 
 /**
  * The app's few preferences. The whole store is read into memory when it opens, so reads are
@@ -50,21 +55,24 @@ export class LocalStorage {
 
   /**
    * Opens the store (again, if it was open) and reads every entry. A store that cannot be read
-   * opens empty: the app then runs on its default preferences rather than not at all.
+   * opens empty: the app then runs on its default preferences rather than not at all, and keeps
+   * what is posted in memory for this run only, so that the defaults written at start-up never
+   * replace the preferences the user had stored.
    */
   static async configurePrefs(port: PreferencesPort = preferencesPort): Promise<void> {
     const values = new Map<string, StoredValue>();
-    let entries: ReadonlyMap<string, string> = new Map();
+    let entries: ReadonlyMap<string, string>;
     try {
       entries = await port.readAll();
     } catch {
-      // Writes still go to the port; they may work where the read did not.
+      LocalStorage._store = { port, values, writable: false };
+      return;
     }
     for (const [key, stored] of entries) {
       const value = decode(stored);
       if (value !== undefined) values.set(key, value);
     }
-    LocalStorage._store = { port, values };
+    LocalStorage._store = { port, values, writable: true };
   }
 
   /** The value as it was stored, or undefined when the key has none. */
@@ -74,14 +82,14 @@ export class LocalStorage {
 
   /**
    * Texts and booleans are stored as they are; any other value as its JSON text. Returns without
-   * waiting for the platform store: a failed background write leaves the value in memory for
-   * this run only.
+   * waiting for the platform store: a failed background write, or a store that could not be
+   * read, leaves the value in memory for this run only.
    */
   static post(key: string, value: unknown): void {
     const store = LocalStorage.openStore();
     const stored = asStoredValue(key, value);
     store.values.set(key, stored);
-    store.port.write(key, encode(stored)).catch(() => undefined);
+    if (store.writable) store.port.write(key, encode(stored)).catch(() => undefined);
   }
 
   private static openStore(): OpenStore {

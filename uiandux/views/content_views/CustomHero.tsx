@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text, useTheme } from 'react-native-paper';
+import { Card, IconButton, useTheme } from 'react-native-paper';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BannerAdObject } from '@/platform/ads.types';
@@ -10,7 +11,13 @@ import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
-import { CollapsingHeaderFrame, toolbarHeight, useCollapsingHeader } from './collapsing_header';
+import { backgroundOpacityFor } from './collapse_math';
+import {
+  CollapsingHeaderFrame,
+  toolbarHeight,
+  useCollapsingHeader,
+  type CollapsingHeader,
+} from './collapsing_header';
 import { HeaderBackground, type GradientColors } from './header_background';
 
 export type CustomHeroProps = {
@@ -30,8 +37,20 @@ export type CustomHeroProps = {
 
 const heroGradient: GradientColors = ['rgba(0, 0, 0, 0.8)', 'transparent'];
 
-function HeroToolbar({ title }: { title: string }) {
+/** The toolbar title over the picture's dark top: light, like the big title. */
+const overPictureTitleColor = '#FFFFFF';
+
+function HeroToolbar({ title, header }: { title: string; header: CollapsingHeader }) {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const { collapse } = header;
+  const range = header.layout.expandedHeight - header.layout.pinnedHeight;
+  const collapsedColor = theme.colors.onSurface;
+  // Light while the picture is mostly there, the theme's text colour on the bare toolbar.
+  const titleColor = useAnimatedStyle(() => ({
+    color:
+      backgroundOpacityFor(collapse.value, range) > 0.5 ? overPictureTitleColor : collapsedColor,
+  }));
   return (
     <View style={styles.toolbar}>
       <Card style={styles.backCard}>
@@ -44,15 +63,14 @@ function HeroToolbar({ title }: { title: string }) {
           testID="hero-back-button"
         />
       </Card>
-      <Text
-        variant="titleLarge"
+      <Animated.Text
         numberOfLines={1}
         maxFontSizeMultiplier={fixedHeightFontScale}
-        style={styles.toolbarTitle}
+        style={[theme.fonts.titleLarge, styles.toolbarTitle, titleColor]}
         testID="hero-toolbar-title"
       >
         {title}
-      </Text>
+      </Animated.Text>
     </View>
   );
 }
@@ -76,7 +94,7 @@ export function CustomHero({ title, image, child, banner, adsStatus, isActive }:
         header={header}
         backgroundColor={theme.colors.surface}
         background={<HeaderBackground image={image} gradient={heroGradient} title={title} />}
-        toolbar={<HeroToolbar title={title} />}
+        toolbar={<HeroToolbar title={title} header={header} />}
       >
         {child}
       </CollapsingHeaderFrame>

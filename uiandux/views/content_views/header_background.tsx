@@ -13,10 +13,12 @@ export type HeaderBackgroundProps = {
   /** Top to bottom, evenly spaced: it keeps the toolbar and the title readable on the picture. */
   readonly gradient: GradientColors;
   readonly title: string;
+  /** A box behind the title where the gradient is too light for white text on its own. */
+  readonly titleBackdrop?: ColorValue;
 };
 
 /** The picture of an open collapsing header with the page title over it. */
-export function HeaderBackground({ image, gradient, title }: HeaderBackgroundProps) {
+export function HeaderBackground({ image, gradient, title, titleBackdrop }: HeaderBackgroundProps) {
   const source = appAssetSource(image);
   return (
     <View style={StyleSheet.absoluteFill} testID="header-background">
@@ -32,7 +34,13 @@ export function HeaderBackground({ image, gradient, title }: HeaderBackgroundPro
       ) : null}
       <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
       <View style={styles.titleBox}>
-        <Text style={styles.title} testID="header-title">
+        <Text
+          style={[
+            styles.title,
+            titleBackdrop !== undefined && [styles.backdrop, { backgroundColor: titleBackdrop }],
+          ]}
+          testID="header-title"
+        >
           {title}
         </Text>
       </View>
@@ -43,4 +51,5 @@ export function HeaderBackground({ image, gradient, title }: HeaderBackgroundPro
 const styles = StyleSheet.create({
   titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 16 },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  backdrop: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, marginLeft: -8 },
 });

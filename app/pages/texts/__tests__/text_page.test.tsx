@@ -104,7 +104,9 @@ function settle(record?: Texts) {
   });
 }
 
-const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+// Drawn at all, also when hidden from screen readers (the mode icon is decorative).
+const shown = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 describe('TextPage', () => {
   it.each([

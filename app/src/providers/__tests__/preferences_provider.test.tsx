@@ -7,6 +7,7 @@ import { MaterialPalette } from '@/app/src/values/colors';
 import type { NotificationPermission } from '@/platform/permission';
 import { createMemoryPreferences, type MemoryPreferences } from '@/platform/preferences_memory';
 import { FakePermission } from '@/platform/testing/fake_permission';
+import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 
 const themeKey = 'vendrasolmiro-theme';
@@ -107,6 +108,16 @@ describe('PreferencesProvider loading the stored preferences', () => {
     const { provider } = await startedProvider(new FakePermission(status));
 
     expect(provider.notificationStatus).toBe(expected);
+  });
+
+  it('keeps the stored preferences of a store that could not be read', async () => {
+    const platformStore = new FakePreferences([], [[themeKey, 'btrue']]);
+    platformStore.readFailure = new Error('storage unavailable');
+    await LocalStorage.configurePrefs(platformStore);
+    const { provider } = await startedProvider();
+
+    expect(provider.darkMode).toBe(false);
+    expect([...platformStore.entries]).toEqual([[themeKey, 'btrue']]);
   });
 
   it('still applies the stored preferences when the permission cannot be read', async () => {

@@ -3,6 +3,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { composeApiKey, settingsDefaults } from '@/app/settings/defaults';
 import { createFaultClient, type FaultRule } from '@/content-service/src/fault_client';
 import { startContentService } from '@/content-service/src/server';
+import { httpPort } from '@/platform/http';
 import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
 import {
@@ -27,10 +28,17 @@ let faults: ReturnType<typeof createFaultClient>;
 let local: LocalServer;
 let closedOrigin: string;
 
-async function configureClient(token?: string): Promise<void> {
+async function configureClient(token?: string, serviceOrigin = service.url): Promise<void> {
   await LocalStorage.configurePrefs(new FakePreferences());
   if (token !== undefined) LocalStorage.post('null-token', token);
-  await ApiServices.configureDio(apiKey);
+  await ApiServices.configureDio(apiKey, httpPort, {
+    // Short enough for the hang and stall cases to end quickly.
+    timeoutMs: 300,
+    // A few pieces of the body fit in the whole request's deadline, never a trickle that goes on.
+    deadlineMs: 1000,
+    // The demo service is the content service of these tests: getFile sends it the key.
+    serviceOrigin,
+  });
 }
 
 /** The ApiRequestError a call fails with; fails the test when the call succeeds or throws another. */
@@ -50,13 +58,7 @@ function listen(): { heard: SessionStatus[]; stop: () => void } {
 }
 
 beforeAll(async () => {
-  // Short enough for the hang and stall cases to end quickly.
-  process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '300';
-  // A few pieces of the body fit in the whole request's deadline, never a trickle that goes on.
-  process.env.EXPO_PUBLIC_HTTP_DEADLINE_MS = '1000';
   service = await startContentService({ port: 0 });
-  // The demo service is the content service of these tests: getFile sends it the key.
-  process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
   faults = createFaultClient(service.url);
   local = await startLocalServer(answerJson(200, '{}'));
   const closed = await startLocalServer(answerJson(200, '{}'));
@@ -71,9 +73,6 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
-  delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
-  delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
-  delete process.env.EXPO_PUBLIC_HTTP_DEADLINE_MS;
   await Promise.all([service.close(), local.close()]);
 });
 
@@ -255,10 +254,9 @@ describe('ApiServices headers', () => {
   });
 
   it('sends the key, an empty access token when none is stored, and the JSON content type', async () => {
-    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = local.url;
+    await configureClient(undefined, local.url);
     await ApiServices.get(local.url);
     await ApiServices.getFile(`${local.url}/media/img/a.png`);
-    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
 
     for (const headers of received) {
       expect(headers).toMatchObject({
@@ -277,11 +275,9 @@ describe('ApiServices headers', () => {
   ])(
     'fetches a file without the key or the token when the service is on %s',
     async (_c, origin) => {
-      await configureClient('token-7');
-      process.env.EXPO_PUBLIC_CONTENT_BASE_URL = origin();
+      await configureClient('token-7', origin());
 
       await ApiServices.getFile(`${local.url}/media/a.png`);
-      process.env.EXPO_PUBLIC_CONTENT_BASE_URL = service.url;
 
       expect(received).toHaveLength(1);
       expect(received[0]['x-api-key']).toBeUndefined();

@@ -59,14 +59,21 @@ describe('LocalStorage', () => {
     expect(LocalStorage.get('vendrasolmiro-theme')).toBe(true);
   });
 
-  it('opens empty when the platform store cannot be read, and still takes values', async () => {
+  it('opens empty when the platform store cannot be read, takes values for the run and never writes over the stored ones', async () => {
     const store = new FakePreferences([], [['vendrasolmiro-theme', 'btrue']]);
     store.readFailure = new Error('storage unavailable');
 
     await LocalStorage.configurePrefs(store);
     expect(LocalStorage.get('vendrasolmiro-theme')).toBeUndefined();
     LocalStorage.post('vendrasolmiro-theme', false);
+    LocalStorage.post('vendrasolmiro-themeValue', 'red');
     expect(LocalStorage.get('vendrasolmiro-theme')).toBe(false);
+    await Promise.resolve();
+    expect([...store.entries]).toEqual([['vendrasolmiro-theme', 'btrue']]);
+
+    store.readFailure = undefined;
+    await LocalStorage.configurePrefs(store);
+    expect(LocalStorage.get('vendrasolmiro-theme')).toBe(true);
   });
 
   it('tells a caller that used it before it was opened', () => {

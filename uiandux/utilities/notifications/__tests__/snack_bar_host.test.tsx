@@ -61,6 +61,7 @@ describe('SnackBarHostView', () => {
     const { show } = renderHost();
     show('primero');
     show('segundo');
+    // The swipe's end dismisses the snack bar, a state update of the host.
     act(() =>
       fireGestureHandler<PanGesture>(getByGestureTestId('snack-bar-swipe-1'), [
         { state: State.BEGAN, translationX: 0 },
