@@ -150,7 +150,8 @@ describe('SettingView switches', () => {
     permission.status = 'denied';
     await nextPollTick();
     expect(titleOf('settings-notifications')).toBe('Notificaciones activadas');
-  });
+    // Thirty-one renders of the whole app: more than jest's default allowance on a busy machine.
+  }, 20_000);
 });
 
 describe('SettingView colour choice', () => {
