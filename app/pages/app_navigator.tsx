@@ -1,19 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BlogPage } from '@/app/pages/blogs/blog_page';
 import { BlogsPage } from '@/app/pages/blogs/blogs_page';
-import { ContenidoPage } from '@/app/pages/contenidos/contenido_page';
 import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
 import type { PageProps, RootStackParamList, RouteName } from '@/app/pages/routes';
+import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PlaceholderPage } from '@/app/pages/utils/placeholder_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The article pages bring the HTML renderer, its parser and the media players: loaded on first use.
+const ContenidoPage = lazyPage(() =>
+  import('@/app/pages/contenidos/contenido_page').then((module) => module.ContenidoPage),
+);
+const BlogPage = lazyPage(() =>
+  import('@/app/pages/blogs/blog_page').then((module) => module.BlogPage),
+);
 
 /** The first page, under the store's offer of a newer version when there is one. */
 function SplashRoute(props: PageProps<'Splash'>) {
