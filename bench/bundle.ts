@@ -87,7 +87,8 @@ async function filesUnder(dir: string): Promise<string[]> {
 const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
 
 export type ExportSizes = {
-  entryChunk: string;
+  /** The scripts index.html loads before the app can start. */
+  entryScripts: string[];
   entryGzipped: number;
   entryMinified: number;
   scriptsGzipped: number;
@@ -99,8 +100,10 @@ export type ExportSizes = {
 /** Measures an export made with source maps. */
 export async function measureExport(dir: string): Promise<ExportSizes> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
-  const entrySrc = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
-  if (entrySrc === undefined) throw new Error('index.html names no script');
+  const entryScripts = [...html.matchAll(/<script src="\/?([^"]+\.js)"/g)].map((match) =>
+    join(dir, match[1]),
+  );
+  if (entryScripts.length === 0) throw new Error('index.html names no script');
   const files = (await filesUnder(dir)).filter((file) => !file.endsWith('.map'));
   let scriptsGzipped = 0;
   let allGzipped = 0;
@@ -113,17 +116,26 @@ export async function measureExport(dir: string): Promise<ExportSizes> {
       chunks += 1;
     }
   }
-  const entryPath = join(dir, entrySrc);
-  const code = await readFile(entryPath, 'utf8');
-  const map = JSON.parse(await readFile(`${entryPath}.map`, 'utf8')) as SourceMap;
-  const largest = [...bytesPerPackage(code, map)]
+  let entryGzipped = 0;
+  let entryMinified = 0;
+  const packages = new Map<string, number>();
+  for (const script of entryScripts) {
+    const code = await readFile(script, 'utf8');
+    const map = JSON.parse(await readFile(`${script}.map`, 'utf8')) as SourceMap;
+    entryGzipped += gzipSync(code).length;
+    entryMinified += (await stat(script)).size;
+    for (const [name, size] of bytesPerPackage(code, map)) {
+      packages.set(name, (packages.get(name) ?? 0) + size);
+    }
+  }
+  const largest = [...packages]
     .filter(([name]) => name !== '(app)')
     .sort((a, b) => b[1] - a[1])
     .slice(0, LARGEST_PACKAGES);
   return {
-    entryChunk: relative(dir, entryPath),
-    entryGzipped: gzipSync(code).length,
-    entryMinified: (await stat(entryPath)).size,
+    entryScripts: entryScripts.map((script) => relative(dir, script)),
+    entryGzipped,
+    entryMinified,
     scriptsGzipped,
     allGzipped,
     chunks,
@@ -135,8 +147,8 @@ export function printSizes(sizes: ExportSizes): void {
   const within = sizes.entryGzipped <= ENTRY_BUDGET_KIB * KIB ? 'within' : 'OVER';
   console.log('\nbundle: production web export');
   console.log(
-    `  entry chunk ${kib(sizes.entryGzipped)} gzipped (${kib(sizes.entryMinified)} minified)` +
-      `, budget ${ENTRY_BUDGET_KIB} KiB: ${within}`,
+    `  entry chunk ${kib(sizes.entryGzipped)} gzipped (${kib(sizes.entryMinified)} minified,` +
+      ` ${sizes.entryScripts.length} scripts of index.html), budget ${ENTRY_BUDGET_KIB} KiB: ${within}`,
   );
   console.log(
     `  whole export ${kib(sizes.allGzipped)} gzipped; scripts ${kib(sizes.scriptsGzipped)}` +

@@ -15,12 +15,9 @@ import { StoreUpdatePrompt } from '@/platform/store_update';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The article pages bring the HTML renderer, its parser and the media players: loaded on first use.
-const ContenidoPage = lazyPage(() =>
-  import('@/app/pages/contenidos/contenido_page').then((module) => module.ContenidoPage),
-);
-const BlogPage = lazyPage(() =>
-  import('@/app/pages/blogs/blog_page').then((module) => module.BlogPage),
-);
+const articlePages = () => import('@/app/pages/article_pages');
+const ContenidoPage = lazyPage(() => articlePages().then((pages) => pages.ContenidoPage));
+const BlogPage = lazyPage(() => articlePages().then((pages) => pages.BlogPage));
 
 /** The first page, under the store's offer of a newer version when there is one. */
 function SplashRoute(props: PageProps<'Splash'>) {
