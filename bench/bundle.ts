@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { runCommand } from '../e2e/support/web_app';
+import { runCommand, webTreeShakingEnv } from '../e2e/support/web_app';
 
 const ENTRY_BUDGET_KIB = 600;
 const LARGEST_PACKAGES = 5;
@@ -164,7 +164,7 @@ export async function run(): Promise<void> {
     const exported = await runCommand(
       'npx',
       ['expo', 'export', '-p', 'web', '--clear', '--source-maps', '--output-dir', outDir],
-      { EXPO_OFFLINE: '1', CI: '1' },
+      { ...webTreeShakingEnv, EXPO_OFFLINE: '1', CI: '1' },
     );
     if (exported !== 0) throw new Error(`The web export failed with exit code ${exported}`);
     printSizes(await measureExport(outDir));

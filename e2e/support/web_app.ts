@@ -25,6 +25,15 @@ export function runCommand(
   });
 }
 
+/**
+ * Production web exports are tree-shaken (only the exports the app imports are bundled). Web
+ * only: the Android build has not been verified with it.
+ */
+export const webTreeShakingEnv: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export type RunningWebApp = {
   /** Where the exported app is served, e.g. http://127.0.0.1:41234 */
   appUrl: string;
@@ -54,6 +63,7 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
       'npx',
       ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
       {
+        ...webTreeShakingEnv,
         EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
         EXPO_OFFLINE: '1',
         CI: '1',
