@@ -22,6 +22,8 @@ const VIEWPORT = { width: 412, height: 915 };
 
 type StartProbe = {
   splashAt?: number;
+  /** When the home page came into the document, and the frame after that. */
+  homeSeenAt?: number;
   homeAt?: number;
   /** At the home page's first frame: cards in its first tab, and whether a loading view shows. */
   homeCards?: number;
@@ -47,6 +49,7 @@ function armStartProbe(): void {
     const home = document.querySelector('[data-testid="home-page"]');
     if (probe.homeAt === undefined && home !== null) {
       probe.homeAt = -1;
+      probe.homeSeenAt = performance.now();
       afterPaint(() => {
         probe.homeAt = performance.now();
         probe.homeCards = home.querySelectorAll('[data-testid="menu-card"]').length;
@@ -65,6 +68,8 @@ type Round = {
   homeMs: number;
   fetches: number;
   fetchSpreadMs: number;
+  /** The path of the start-up fetch that began last. */
+  lastFetch: string;
   homeCards: number;
   homeLoading: boolean;
 };
@@ -82,21 +87,29 @@ async function coldLoad(browser: Browser, appUrl: string, serviceUrl: string): P
       timeout: HOME_TIMEOUT_MS,
     });
     const { probe, starts } = await page.evaluate((service) => {
-      const homeAt = window.startProbe?.homeAt ?? 0;
-      const requests = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.startsWith(service) && entry.startTime < homeAt)
-        .map((entry) => entry.startTime);
+      // The fetches made while the splash showed; the home page's pictures are not among them.
+      const homeSeenAt = window.startProbe?.homeSeenAt ?? 0;
+      const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(
+          (entry) =>
+            entry.name.startsWith(service) &&
+            ['fetch', 'xmlhttprequest'].includes(entry.initiatorType) &&
+            entry.startTime < homeSeenAt,
+        )
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
       return { probe: window.startProbe, starts: requests };
     }, serviceUrl);
     if (probe?.splashAt === undefined || probe.homeAt === undefined || starts.length === 0) {
       throw new Error('The splash, the home page or the start-up fetches went unseen');
     }
+    const first = Math.min(...starts.map(({ start }) => start));
+    const last = starts.reduce((latest, next) => (next.start > latest.start ? next : latest));
     return {
       splashMs: probe.splashAt,
       homeMs: probe.homeAt,
       fetches: starts.length,
-      fetchSpreadMs: Math.max(...starts) - Math.min(...starts),
+      fetchSpreadMs: last.start - first,
+      lastFetch: last.path,
       homeCards: probe.homeCards ?? 0,
       homeLoading: probe.homeLoading ?? true,
     };
@@ -157,7 +170,8 @@ export async function run(): Promise<void> {
     console.log(`  home page shown: ${ms(median(rounds.map((round) => round.homeMs)))}`);
     console.log(
       `  start-up fetches: ${median(rounds.map((round) => round.fetches))}, first to last start ` +
-        `${ms(spread)}, budget ${FETCH_SPREAD_BUDGET_MS} ms: ${verdict(spread <= FETCH_SPREAD_BUDGET_MS)}`,
+        `${ms(spread)}, budget ${FETCH_SPREAD_BUDGET_MS} ms: ${verdict(spread <= FETCH_SPREAD_BUDGET_MS)}` +
+        ` (last to start: ${[...new Set(rounds.map((round) => round.lastFetch))].join(', ')})`,
     );
     console.log(
       `  first tab shows its records when the splash ends: ${allAtOnce ? 'yes' : 'no'} ` +
