@@ -221,7 +221,16 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
   await card.click();
   await page.waitForFunction(() => window.articleTiming?.shownAt !== undefined);
   const article = await page.evaluate(() => window.articleTiming);
-  await page.locator(`${ARTICLE_PAGE} [data-testid="detail-back"]`).click();
+  const backButton = page.locator(`${ARTICLE_PAGE} [data-testid="detail-back"]`);
+  await backButton.waitFor({ timeout: 10_000 }).catch(async () => {
+    const shown = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid]')].map((node) =>
+        node.getAttribute('data-testid'),
+      ),
+    );
+    throw new Error(`No article page to close after tapping "${title}"; shown: ${shown.join(' ')}`);
+  });
+  await backButton.click();
   await page.locator(ARTICLE_PAGE).waitFor({ state: 'detached' });
   const back = await page.evaluate(() => {
     const left = window.leftList;
