@@ -224,7 +224,7 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
   const backButton = page.locator(`${ARTICLE_PAGE} [data-testid="detail-back"]`);
   await backButton.waitFor({ timeout: 10_000 }).catch(async () => {
     const shown = await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid]')].map((node) =>
+      Array.from(document.querySelectorAll('[data-testid]'), (node) =>
         node.getAttribute('data-testid'),
       ),
     );
