@@ -65,6 +65,10 @@ export function RecordListView<R extends ListedRecord>({
   testID,
 }: RecordListViewProps<R>) {
   const scroll = useCollapsingScroll();
+  const callbacks = useRef({ cardOf, onTap });
+  useLayoutEffect(() => {
+    callbacks.current = { cardOf, onTap };
+  });
   const loading = status === AppStatus.loading;
   if (records === undefined || records.length === 0) {
     const retry = () => ignoreFailure(onRetry());
@@ -86,8 +90,7 @@ export function RecordListView<R extends ListedRecord>({
         <CardList
           scroll={scroll}
           records={records}
-          cardOf={cardOf}
-          onTap={onTap}
+          callbacks={callbacks}
           adSlot={adSlot}
           banner={banner}
         />
@@ -97,28 +100,24 @@ export function RecordListView<R extends ListedRecord>({
   );
 }
 
-type CardListProps<R extends ListedRecord> = Pick<
-  RecordListViewProps<R>,
-  'cardOf' | 'onTap' | 'adSlot' | 'banner'
-> & { readonly scroll: CollapsingScrollProps; readonly records: readonly R[] };
+type CardListProps<R extends ListedRecord> = Pick<RecordListViewProps<R>, 'adSlot' | 'banner'> & {
+  readonly scroll: CollapsingScrollProps;
+  readonly records: readonly R[];
+  readonly callbacks: RefObject<CardCallbacks<R>>;
+};
 
 /**
  * The cards. Providers notify on every status change, and the pages hand over new callbacks on
- * each render; the items read the callbacks through a ref, so a notification re-renders none of
- * the mounted cards unless the records or the banner themselves changed.
+ * each render; the list and its items read the callbacks through a ref, so a notification
+ * re-renders neither the list nor its cards unless the records or the banner themselves changed.
  */
-function CardList<R extends ListedRecord>({
+function CardListOf<R extends ListedRecord>({
   scroll,
   records,
-  cardOf,
-  onTap,
+  callbacks,
   adSlot,
   banner,
 }: CardListProps<R>) {
-  const latest = useRef({ cardOf, onTap });
-  useLayoutEffect(() => {
-    latest.current = { cardOf, onTap };
-  });
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<R>) => (
       <CardItem
@@ -127,10 +126,10 @@ function CardList<R extends ListedRecord>({
         adSlot={adSlot}
         // Only the ad slot shows the banner, so a new banner re-renders that item alone.
         banner={index === AD_SLOT_INDEX ? banner : undefined}
-        callbacks={latest}
+        callbacks={callbacks}
       />
     ),
-    [adSlot, banner],
+    [adSlot, banner, callbacks],
   );
   return (
     <FlashList
@@ -168,8 +167,9 @@ function CardItemOf<R extends ListedRecord>({
   return <AdSlotItem card={card} placement={adSlot} banner={banner} />;
 }
 
-// memo() loses the type parameter; the cast puts it back.
+// memo() loses the type parameter; the casts put it back.
 const CardItem = memo(CardItemOf) as typeof CardItemOf;
+const CardList = memo(CardListOf) as typeof CardListOf;
 
 /** Covers the list, clear of the header above it, while a fetch runs. */
 function LoadingCover({ paddingTop }: { paddingTop: number }) {
