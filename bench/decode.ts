@@ -4,6 +4,8 @@ import { decodeJson } from '@/uiandux/utilities/api/json';
 const ARTICLES = 1000;
 const ROUNDS = 41;
 const WARM_UP_ROUNDS = 5;
+/** Reading records may cost at most this many times a bare JSON.parse. */
+const RATIO_BUDGET = 1.3;
 
 /** A small deterministic generator, so every run measures the same text. */
 function pseudoRandom(seed: number): () => number {
@@ -99,9 +101,11 @@ export async function run(): Promise<void> {
   }
   const parseMedian = median(baseline);
   const readMedian = median(records);
+  const ratio = readMedian / parseMedian;
   console.log(
     `decode: ${ARTICLES} articles, ${(text.length / 1e6).toFixed(1)} MB; ` +
       `JSON.parse ${parseMedian.toFixed(2)} ms, decodeJson + ContentResponse.fromMap ` +
-      `${readMedian.toFixed(2)} ms, ratio ${(readMedian / parseMedian).toFixed(2)} (goal ≤ 2)`,
+      `${readMedian.toFixed(2)} ms, ratio ${ratio.toFixed(2)}, budget ${RATIO_BUDGET}: ` +
+      (ratio <= RATIO_BUDGET ? 'met' : 'NOT met'),
   );
 }

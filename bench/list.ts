@@ -1,21 +1,29 @@
 /**
- * A category of 1,000 articles against the seeded one of six, in the web build: how long from
- * the tap on the category card to the first article card drawn, and how many cards are mounted
- * once the list has been scrolled to its end (a lazy list keeps a few screens' worth, whatever
- * the length of the list).
+ * Categories of 1,000 and 10,000 articles against the seeded one of six, in the web build: how
+ * long from the tap on the category card to the first article card drawn, how many cards are
+ * mounted while the list is scrolled to its end (a lazy list keeps a few screens' worth, whatever
+ * the length of the list), how smooth wheel scrolling is, and then, after an article was opened
+ * from the middle of the list and closed again, how fast the article showed, whether the list
+ * came back as it was left (same list, same place) and how many cards it mounts from there.
  */
 import type { Browser, Page } from 'playwright-core';
 
 import { createFaultClient } from '../content-service/src/fault_client';
 import { API_PREFIX } from '../content-service/src/paths';
 import { launchChromium } from '../e2e/support/chromium';
-import { startWebApp } from '../e2e/support/web_app';
+import { sharedWebApp } from './support/shared_web_app';
 
 const CATEGORY_ID = '6b9d6e13a002bdfd565510fe';
 const CATEGORY_TITLE = 'Cocina fácil';
 const SEEDED_LAST_TITLE = 'Bizcocho de yogur de toda la vida';
-const BIG_SIZE = 1000;
-const ROUNDS = 5;
+const BIG_SIZES = [1000, 10_000];
+const ROUNDS = 3;
+/** About three screens of cards, wherever the list stands. */
+const MOUNTED_SCREENS_BUDGET = 3;
+const FRAME_BUDGET_MS = 16.7;
+const TAP_BUDGET_MS = 300;
+const WHEEL_STEPS = 40;
+const WHEEL_DELTA = 240;
 const HOME_TIMEOUT_MS = 30_000;
 /** A phone's window, so "a screen" of cards means what it does on a phone. */
 const VIEWPORT = { width: 412, height: 915 };
@@ -23,6 +31,7 @@ const VIEWPORT = { width: 412, height: 915 };
 const CATEGORY_CARD = '[data-testid="categories-view"] [data-testid="menu-card"]';
 const ARTICLE_CARD = '[data-testid="contenidos-view"] [data-testid="menu-card"]';
 const ARTICLES_LOADING = '[data-testid="custom-hero"] [data-testid="load-data-view"]';
+const ARTICLE_PAGE = '[data-testid="contenido-page"]';
 
 type Round = {
   /** From the tap on the category card to the frame after the first fetched card appeared. */
@@ -33,6 +42,15 @@ type Round = {
   mostMounted: number;
   /** How many cards one screen of the list shows. */
   cardsPerScreen: number;
+  /** Median time between frames while the wheel scrolls the list. */
+  wheelFrameMs: number;
+  /** From the tap on a card in the middle of the list to the frame that shows its article. */
+  tapToArticleMs: number;
+  /** After the article was closed: the same list element, at the same scroll position. */
+  sameListBack: boolean;
+  scrollKeptBack: boolean;
+  /** The most article cards in the page while the list is scrolled on to its end again. */
+  mostMountedBack: number;
 };
 
 type Scenario = { articles: number; lastTitle: string; rounds: Round[] };
@@ -40,6 +58,9 @@ type Scenario = { articles: number; lastTitle: string; rounds: Round[] };
 declare global {
   interface Window {
     listTiming?: { tappedAt?: number; firstCardAt?: number };
+    articleTiming?: { tappedAt?: number; shownAt?: number };
+    /** The list's scroll element and position when an article was opened from it. */
+    leftList?: { scroller: HTMLElement; scrollTop: number };
   }
 }
 
@@ -67,9 +88,14 @@ function armFirstCardProbe(selectors: { card: string; loading: string }): void {
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-type ScrollResult = Omit<Round, 'firstCardMs'> & { reachedEnd: boolean };
+type ScrollResult = Pick<Round, 'mountedAtEnd' | 'mostMounted' | 'cardsPerScreen'> & {
+  reachedEnd: boolean;
+};
 
-/** Scrolls the article list a screen at a time to its end, counting the cards mounted. */
+/**
+ * Scrolls the article list to its end, counting the cards mounted: a screen at a time, or for a
+ * very long list in 50 jumps, as a user dragging the scroll bar would.
+ */
 async function scrollToEnd(args: {
   cardSelector: string;
   lastTitle: string;
@@ -92,10 +118,11 @@ async function scrollToEnd(args: {
   }
   const cardsPerScreen = scroller.clientHeight / cardHeight;
 
+  const step = Math.max(scroller.clientHeight, scroller.scrollHeight / 50);
   let mostMounted = cards().length;
   let reachedEnd = false;
-  for (let step = 0; step < 5000 && !reachedEnd; step++) {
-    scroller.scrollTop += scroller.clientHeight;
+  for (let steps = 0; steps < 5000 && !reachedEnd; steps++) {
+    scroller.scrollTop += step;
     await nextFrame();
     await nextFrame();
     mostMounted = Math.max(mostMounted, cards().length);
@@ -103,6 +130,74 @@ async function scrollToEnd(args: {
     reachedEnd = atBottom && showsLast();
   }
   return { mountedAtEnd: cards().length, mostMounted, cardsPerScreen, reachedEnd };
+}
+
+/** Arms the page to time the next tap and the first frame of the article page it opens. */
+function armArticleProbe(articleSelector: string): void {
+  const timing: NonNullable<Window['articleTiming']> = {};
+  window.articleTiming = timing;
+  document.addEventListener('click', () => (timing.tappedAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const observer = new MutationObserver(() => {
+    if (timing.tappedAt === undefined || document.querySelector(articleSelector) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (timing.shownAt = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** Notes every frame in the page until `stop` is called; resolves the median frame time. */
+function startFrameSampler(): void {
+  const frames: number[] = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now: number) => {
+    frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  (window as unknown as { stopFrames: () => number[] }).stopFrames = () => {
+    running = false;
+    return frames;
+  };
+}
+
+async function wheelFrameMs(page: Page): Promise<number> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+  await page.evaluate(startFrameSampler);
+  for (let step = 0; step < WHEEL_STEPS; step++) {
+    await page.mouse.wheel(0, WHEEL_DELTA);
+  }
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const frames = await page.evaluate(() =>
+    (window as unknown as { stopFrames: () => number[] }).stopFrames(),
+  );
+  return median(frames.slice(1));
+}
+
+/** Jumps to the middle of the list and names the first card wholly on screen there. */
+async function jumpToMiddle(cardSelector: string): Promise<string> {
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  const cards = () => Array.from(document.querySelectorAll<HTMLElement>(cardSelector));
+  let scroller: HTMLElement | null = cards()[0];
+  while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
+    scroller = scroller.parentElement;
+  }
+  if (scroller === null) throw new Error('The list does not scroll');
+  scroller.scrollTop = scroller.scrollHeight / 2;
+  for (let frame = 0; frame < 4; frame++) await nextFrame();
+  const top = scroller.getBoundingClientRect().top;
+  const card = cards()
+    .filter((candidate) => candidate.getBoundingClientRect().top >= top)
+    .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+  window.leftList = { scroller, scrollTop: scroller.scrollTop };
+  // The card's first text (react-native-web renders texts with dir="auto") is its title.
+  return card?.querySelector('[dir="auto"]')?.textContent ?? '';
 }
 
 async function measureRound(page: Page, lastTitle: string): Promise<Round> {
@@ -113,12 +208,50 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
   if (timing?.tappedAt === undefined || timing.firstCardAt === undefined) {
     throw new Error('The tap or the first card went unseen');
   }
+  const wheel = await wheelFrameMs(page);
   const scrolled = await page.evaluate(scrollToEnd, { cardSelector: ARTICLE_CARD, lastTitle });
   if (!scrolled.reachedEnd) throw new Error(`The list never reached "${lastTitle}"`);
 
+  const title = await page.evaluate(jumpToMiddle, ARTICLE_CARD);
+  await page.evaluate(armArticleProbe, ARTICLE_PAGE);
+  const card = page
+    .locator(ARTICLE_CARD)
+    .filter({ has: page.getByText(title, { exact: true }) })
+    .first();
+  await card.click();
+  await page.waitForFunction(() => window.articleTiming?.shownAt !== undefined);
+  const article = await page.evaluate(() => window.articleTiming);
+  const backButton = page.locator(`${ARTICLE_PAGE} [data-testid="detail-back"]`);
+  await backButton.waitFor({ timeout: 10_000 }).catch(async () => {
+    const shown = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid]'), (node) =>
+        node.getAttribute('data-testid'),
+      ),
+    );
+    throw new Error(`No article page to close after tapping "${title}"; shown: ${shown.join(' ')}`);
+  });
+  await backButton.click();
+  await page.locator(ARTICLE_PAGE).waitFor({ state: 'detached' });
+  const back = await page.evaluate(() => {
+    const left = window.leftList;
+    return {
+      sameList: left?.scroller.isConnected ?? false,
+      scrollKept: left !== undefined && Math.abs(left.scroller.scrollTop - left.scrollTop) < 2,
+    };
+  });
+  const again = await page.evaluate(scrollToEnd, { cardSelector: ARTICLE_CARD, lastTitle });
+
   await page.locator('[data-testid="hero-back-button"]').click();
   await page.locator('[data-testid="contenidos-view"]').waitFor({ state: 'detached' });
-  return { firstCardMs: timing.firstCardAt - timing.tappedAt, ...scrolled };
+  return {
+    firstCardMs: timing.firstCardAt - timing.tappedAt,
+    ...scrolled,
+    wheelFrameMs: wheel,
+    tapToArticleMs: (article?.shownAt ?? NaN) - (article?.tappedAt ?? NaN),
+    sameListBack: back.sameList,
+    scrollKeptBack: back.scrollKept,
+    mostMountedBack: again.mostMounted,
+  };
 }
 
 async function measureScenario(
@@ -158,14 +291,22 @@ function summary(scenario: Scenario) {
     firstCardMs: median(rounds.map((round) => round.firstCardMs)),
     mountedAtEnd: Math.max(...rounds.map((round) => round.mountedAtEnd)),
     mostMounted: Math.max(...rounds.map((round) => round.mostMounted)),
+    mostMountedBack: Math.max(...rounds.map((round) => round.mostMountedBack)),
     cardsPerScreen: median(rounds.map((round) => round.cardsPerScreen)),
+    wheelFrameMs: median(rounds.map((round) => round.wheelFrameMs)),
+    tapToArticleMs: median(rounds.map((round) => round.tapToArticleMs)),
+    sameListBack: rounds.every((round) => round.sameListBack),
+    scrollKeptBack: rounds.every((round) => round.scrollKeptBack),
   };
 }
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 function report(baseline: Scenario, big: Scenario): void {
   const small = summary(baseline);
   const large = summary(big);
   const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const screens = (cards: number) => cards / large.cardsPerScreen;
   console.log(`\nlist: a category of ${big.articles} articles vs ${baseline.articles} (baseline)`);
   console.log(`  median of ${ROUNDS} rounds in ${VIEWPORT.width}×${VIEWPORT.height} Chromium`);
   console.log(
@@ -173,19 +314,32 @@ function report(baseline: Scenario, big: Scenario): void {
       `, ratio ${(large.firstCardMs / small.firstCardMs).toFixed(2)}×`,
   );
   console.log(
-    `  cards mounted at the end: ${small.mountedAtEnd} vs ${large.mountedAtEnd}` +
-      ` (at most ${small.mostMounted} vs ${large.mostMounted} while scrolling)` +
-      `, ratio ${(large.mountedAtEnd / small.mountedAtEnd).toFixed(2)}×`,
+    `  fresh: cards mounted at the end ${large.mountedAtEnd}, at most ${large.mostMounted} while ` +
+      `scrolling = ${screens(large.mostMounted).toFixed(1)} screens of ` +
+      `${large.cardsPerScreen.toFixed(1)} cards, budget ${MOUNTED_SCREENS_BUDGET}: ` +
+      verdict(screens(large.mostMounted) <= MOUNTED_SCREENS_BUDGET),
   );
   console.log(
-    `  mounted / listed: ${((large.mostMounted / big.articles) * 100).toFixed(1)} %` +
-      `; ${(large.mostMounted / large.cardsPerScreen).toFixed(1)} screens of` +
-      ` ${large.cardsPerScreen.toFixed(1)} cards`,
+    `  wheel scrolling: median frame ${ms(large.wheelFrameMs)} (baseline ` +
+      `${ms(small.wheelFrameMs)}), budget ${FRAME_BUDGET_MS} ms: ` +
+      verdict(large.wheelFrameMs <= FRAME_BUDGET_MS),
+  );
+  console.log(
+    `  tap on a card mid-list → article shown: ${ms(large.tapToArticleMs)} (baseline ` +
+      `${ms(small.tapToArticleMs)}), budget ${TAP_BUDGET_MS} ms: ` +
+      verdict(large.tapToArticleMs <= TAP_BUDGET_MS),
+  );
+  console.log(
+    `  after the article round trip: same list ${large.sameListBack ? 'yes' : 'no'}, ` +
+      `same scroll position ${large.scrollKeptBack ? 'yes' : 'no'}: ` +
+      `${verdict(large.sameListBack && large.scrollKeptBack)}; at most ${large.mostMountedBack} ` +
+      `cards while scrolling on = ${screens(large.mostMountedBack).toFixed(1)} screens, budget ` +
+      `${MOUNTED_SCREENS_BUDGET}: ${verdict(screens(large.mostMountedBack) <= MOUNTED_SCREENS_BUDGET)}`,
   );
 }
 
 export async function run(): Promise<void> {
-  const app = await startWebApp();
+  const app = await sharedWebApp();
   let browser: Browser | undefined;
   const faults = createFaultClient(app.serviceUrl);
   try {
@@ -194,19 +348,21 @@ export async function run(): Promise<void> {
       articles: 6,
       lastTitle: SEEDED_LAST_TITLE,
     });
-    await faults.inject({
-      path: `${API_PREFIX}content/category/${CATEGORY_ID}`,
-      kind: 'bigCategory',
-      size: BIG_SIZE,
-    });
-    const big = await measureScenario(browser, app.appUrl, {
-      articles: BIG_SIZE,
-      lastTitle: `Artículo ${BIG_SIZE} de ${CATEGORY_TITLE}`,
-    });
-    report(baseline, big);
+    for (const size of BIG_SIZES) {
+      await faults.inject({
+        path: `${API_PREFIX}content/category/${CATEGORY_ID}`,
+        kind: 'bigCategory',
+        size,
+      });
+      const big = await measureScenario(browser, app.appUrl, {
+        articles: size,
+        lastTitle: `Artículo ${size} de ${CATEGORY_TITLE}`,
+      });
+      report(baseline, big);
+      await faults.reset();
+    }
   } finally {
     await faults.reset().catch(() => undefined);
     await browser?.close();
-    await app.close();
   }
 }

@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { closeSharedWebApp } from './support/shared_web_app';
+
 interface Benchmark {
   run(): Promise<void>;
 }
@@ -10,9 +12,13 @@ async function main(): Promise<void> {
   const modules = readdirSync(__dirname)
     .filter((file) => file.endsWith('.ts') && file !== path.basename(__filename))
     .sort();
-  for (const file of modules) {
-    const benchmark = (await import(path.join(__dirname, file))) as Benchmark;
-    await benchmark.run();
+  try {
+    for (const file of modules) {
+      const benchmark = (await import(path.join(__dirname, file))) as Benchmark;
+      await benchmark.run();
+    }
+  } finally {
+    await closeSharedWebApp();
   }
 }
 

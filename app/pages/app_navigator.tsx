@@ -1,8 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BlogPage } from '@/app/pages/blogs/blog_page';
 import { BlogsPage } from '@/app/pages/blogs/blogs_page';
-import { ContenidoPage } from '@/app/pages/contenidos/contenido_page';
 import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
@@ -15,12 +13,18 @@ import { AboutUsPage } from '@/app/pages/utils/about_us_page';
 import { NotificationsPage } from '@/app/pages/utils/notifications_page';
 import { SettingsPage } from '@/app/pages/utils/settings_page';
 import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
+import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The article pages bring the HTML renderer, its parser and the media players: loaded on first use.
+const articlePages = () => import('@/app/pages/article_pages');
+const ContenidoPage = lazyPage(() => articlePages().then((pages) => pages.ContenidoPage));
+const BlogPage = lazyPage(() => articlePages().then((pages) => pages.BlogPage));
 
 /** The first page, under the store's offer of a newer version when there is one. */
 function SplashRoute(props: PageProps<'Splash'>) {

@@ -27,6 +27,15 @@ export function runCommand(
   });
 }
 
+/**
+ * Production web exports are tree-shaken (only the exports the app imports are bundled). Web
+ * only: the Android build has not been verified with it.
+ */
+export const webTreeShakingEnv: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export type RunningWebApp = {
   /** Where the exported app is served, e.g. http://127.0.0.1:41234 */
   appUrl: string;
@@ -63,6 +72,7 @@ async function exportWebApp(host: string): Promise<WebExport> {
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir],
     {
+      ...webTreeShakingEnv,
       EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
       // The optional sections the browser tests reach besides the radio.
       EXPO_PUBLIC_APP_OTHERS: 'radios,games,texts',

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { AppStatus, Config } from '@/app/config';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -49,7 +50,9 @@ export type RecordListViewProps<R extends ListedRecord> = {
  * The one list of every section: a status view while there is nothing to list, else a lazy,
  * edge-to-edge list of cards whose third item carries the section's Ad Manager bar. A failed
  * fetch after an earlier success keeps the earlier records, so the error view only shows for a
- * list that was never fetched.
+ * list that was never fetched. While a fetch runs over a list that holds records (opening an
+ * article moves the shared status too), the loading view covers the list instead of replacing
+ * it, so the list keeps its cards and its scroll position for the way back.
  */
 export function RecordListView<R extends ListedRecord>({
   status,
@@ -62,52 +65,120 @@ export function RecordListView<R extends ListedRecord>({
   testID,
 }: RecordListViewProps<R>) {
   const scroll = useCollapsingScroll();
-  const retry = () => ignoreFailure(onRetry());
-  if (status === AppStatus.loading) {
+  const callbacks = useRef({ cardOf, onTap });
+  useLayoutEffect(() => {
+    callbacks.current = { cardOf, onTap };
+  });
+  const loading = status === AppStatus.loading;
+  if (records === undefined || records.length === 0) {
+    const retry = () => ignoreFailure(onRetry());
     return (
-      <StatusFrame scroll={scroll}>
-        <LoadDataView height={STATUS_VIEW_HEIGHT} />
-      </StatusFrame>
+      <ScrollView {...scroll}>
+        {loading ? (
+          <LoadDataView height={STATUS_VIEW_HEIGHT} />
+        ) : records === undefined ? (
+          <NoPageErrorView {...errorViewTexts} onPressed={retry} height={STATUS_VIEW_HEIGHT} />
+        ) : (
+          <NoPageDataView {...noDataViewTexts} onPressed={retry} height={STATUS_VIEW_HEIGHT} />
+        )}
+      </ScrollView>
     );
   }
-  if (records === undefined) {
-    return (
-      <StatusFrame scroll={scroll}>
-        <NoPageErrorView {...errorViewTexts} onPressed={retry} height={STATUS_VIEW_HEIGHT} />
-      </StatusFrame>
-    );
-  }
-  if (records.length === 0) {
-    return (
-      <StatusFrame scroll={scroll}>
-        <NoPageDataView {...noDataViewTexts} onPressed={retry} height={STATUS_VIEW_HEIGHT} />
-      </StatusFrame>
-    );
-  }
-
-  const renderItem = ({ item, index }: ListRenderItemInfo<R>) => {
-    const card = <MenuCard {...cardOf(item)} onTap={() => onTap(item)} />;
-    if (index !== AD_SLOT_INDEX) return card;
-    return <AdSlotItem card={card} placement={adSlot} banner={banner} />;
-  };
-
   return (
     <View style={styles.list} testID={testID}>
-      <FlashList
-        {...scroll}
-        data={records}
-        renderItem={renderItem}
-        keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
-        getItemType={(_record, index) => (index === AD_SLOT_INDEX ? 'withAdSlot' : 'card')}
-        extraData={banner}
-      />
+      <View style={styles.list} aria-hidden={loading}>
+        <CardList
+          scroll={scroll}
+          records={records}
+          callbacks={callbacks}
+          adSlot={adSlot}
+          banner={banner}
+        />
+      </View>
+      {loading ? <LoadingCover paddingTop={scroll.contentContainerStyle.paddingTop} /> : null}
     </View>
   );
 }
 
-/** A status view stands where the list would, clear of the header the list would scroll under. */
-function StatusFrame({ scroll, children }: { scroll: CollapsingScrollProps; children: ReactNode }) {
-  return <ScrollView {...scroll}>{children}</ScrollView>;
+type CardListProps<R extends ListedRecord> = Pick<RecordListViewProps<R>, 'adSlot' | 'banner'> & {
+  readonly scroll: CollapsingScrollProps;
+  readonly records: readonly R[];
+  readonly callbacks: RefObject<CardCallbacks<R>>;
+};
+
+/**
+ * The cards. Providers notify on every status change, and the pages hand over new callbacks on
+ * each render; the list and its items read the callbacks through a ref, so a notification
+ * re-renders neither the list nor its cards unless the records or the banner themselves changed.
+ */
+function CardListOf<R extends ListedRecord>({
+  scroll,
+  records,
+  callbacks,
+  adSlot,
+  banner,
+}: CardListProps<R>) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<R>) => (
+      <CardItem
+        record={item}
+        withAdSlot={index === AD_SLOT_INDEX}
+        adSlot={adSlot}
+        // Only the ad slot shows the banner, so a new banner re-renders that item alone.
+        banner={index === AD_SLOT_INDEX ? banner : undefined}
+        callbacks={callbacks}
+      />
+    ),
+    [adSlot, banner, callbacks],
+  );
+  return (
+    <FlashList
+      {...scroll}
+      data={records}
+      renderItem={renderItem}
+      keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
+      getItemType={(_record, index) => (index === AD_SLOT_INDEX ? 'withAdSlot' : 'card')}
+      extraData={banner}
+    />
+  );
+}
+
+type CardCallbacks<R extends ListedRecord> = Pick<RecordListViewProps<R>, 'cardOf' | 'onTap'>;
+
+type CardItemProps<R extends ListedRecord> = {
+  readonly record: R;
+  readonly withAdSlot: boolean;
+  readonly adSlot: AdSlotPlacement;
+  readonly banner: BannerAdObject | undefined;
+  readonly callbacks: RefObject<CardCallbacks<R>>;
+};
+
+function CardItemOf<R extends ListedRecord>({
+  record,
+  withAdSlot,
+  adSlot,
+  banner,
+  callbacks,
+}: CardItemProps<R>) {
+  const card = (
+    <MenuCard {...callbacks.current.cardOf(record)} onTap={() => callbacks.current.onTap(record)} />
+  );
+  if (!withAdSlot) return card;
+  return <AdSlotItem card={card} placement={adSlot} banner={banner} />;
+}
+
+// memo() loses the type parameter; the casts put it back.
+const CardItem = memo(CardItemOf) as typeof CardItemOf;
+const CardList = memo(CardListOf) as typeof CardListOf;
+
+/** Covers the list, clear of the header above it, while a fetch runs. */
+function LoadingCover({ paddingTop }: { paddingTop: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.cover, { paddingTop, backgroundColor: colors.background }]}>
+      <LoadDataView height={STATUS_VIEW_HEIGHT} />
+    </View>
+  );
 }
 
 type AdSlotItemProps = {
@@ -157,6 +228,7 @@ function AdSlotItem({ card, placement, banner }: AdSlotItemProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  cover: StyleSheet.absoluteFill,
   gap: { height: AD_GAP },
   bar: { alignItems: 'center' },
 });

@@ -74,6 +74,22 @@ describe('status switch', () => {
     expect(screen.queryAllByTestId('menu-card')).toHaveLength(0);
   });
 
+  it('keeps the list mounted beneath the loading view and shows the same cards afterwards', () => {
+    settle(providers.categories, (categories) => {
+      categories.data = titled(2);
+    });
+    renderInStack(<CategoriesView />, providers);
+    const [firstCard] = screen.getAllByTestId('menu-card');
+
+    act(() => providers.categories.changeAppStatus(AppStatus.loading));
+    const hidden = screen.getAllByTestId('menu-card', { includeHiddenElements: true });
+    act(() => providers.categories.changeAppStatus(AppStatus.load));
+
+    expect(hidden[0]).toBe(firstCard);
+    expect(screen.getAllByTestId('menu-card')[0]).toBe(firstCard);
+    expect(screen.queryByTestId('load-data-view')).toBeNull();
+  });
+
   it.each([
     ['error', undefined, 'no-page-error-view'],
     ['empty', [], 'no-page-data-view'],

@@ -1,0 +1,5 @@
+// The pages that render article HTML, behind one import() so the web build puts them and the
+// renderer they share into a single chunk (two imports would move the renderer into the common
+// chunk that loads at start).
+export { BlogPage } from '@/app/pages/blogs/blog_page';
+export { ContenidoPage } from '@/app/pages/contenidos/contenido_page';

@@ -1,0 +1,69 @@
+/**
+ * Repeated navigation must not leak: an article is opened and closed 200 times in the web build,
+ * and the JS heap after a forced garbage collection is compared with its size after the first 10
+ * round trips (by then every chunk and cache the article page needs is loaded).
+ */
+import type { CDPSession, Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
+import { sharedWebApp } from './support/shared_web_app';
+
+const CYCLES = 200;
+const SETTLING_CYCLES = 10;
+const GROWTH_BUDGET = 0.1;
+const HOME_TIMEOUT_MS = 30_000;
+const CATEGORY = 'Cocina fácil';
+const ARTICLE = 'Tortilla de patatas jugosa';
+const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // Twice: the first pass can leave objects that only a second one frees (weak maps, finalizers).
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function roundTrip(page: Page): Promise<void> {
+  const articles = page.locator(byTestId('contenidos-view'));
+  await articles.locator(byTestId('menu-card')).filter({ hasText: ARTICLE }).click();
+  const article = page.locator(byTestId('contenido-page'));
+  await article.locator(byTestId('contenido-content')).getByText(ARTICLE_TEXT).waitFor();
+  await article.locator(byTestId('detail-back')).click();
+  await article.waitFor({ state: 'detached' });
+}
+
+const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MiB`;
+
+export async function run(): Promise<void> {
+  const app = await sharedWebApp();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(app.appUrl);
+    const categories = page.locator(byTestId('categories-view'));
+    const category = categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY });
+    await category.waitFor({ timeout: HOME_TIMEOUT_MS });
+    await category.click();
+
+    let settled = 0;
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      await roundTrip(page);
+      if (cycle === SETTLING_CYCLES) settled = await heapAfterGc(cdp);
+    }
+    const final = await heapAfterGc(cdp);
+    const growth = (final - settled) / settled;
+    console.log(`\nleak: an article opened and closed ${CYCLES} times`);
+    console.log(
+      `  JS heap after GC: ${mib(settled)} after ${SETTLING_CYCLES} cycles, ${mib(final)} after ` +
+        `${CYCLES}; growth ${(growth * 100).toFixed(1)} %, budget ${GROWTH_BUDGET * 100} %: ` +
+        (growth <= GROWTH_BUDGET ? 'met' : 'NOT met'),
+    );
+  } finally {
+    await browser.close();
+  }
+}
