@@ -17,8 +17,12 @@ async function frameAt(page: Page, path: string): Promise<Frame> {
     (wanted) => Array.from(document.querySelectorAll('iframe')).some((f) => f.src.endsWith(wanted)),
     path,
   );
-  const frame = page.frames().find((candidate) => candidate.url().endsWith(path));
-  if (!frame) throw new Error(`no frame at ${path}`);
+  // The element can carry its address a moment before its frame has navigated there.
+  const isWanted = (candidate: Frame) => candidate.url().endsWith(path);
+  const navigated = page.waitForEvent('framenavigated', { predicate: isWanted });
+  const frame = page.frames().find(isWanted);
+  if (frame === undefined) return navigated;
+  navigated.catch(() => undefined);
   return frame;
 }
 
