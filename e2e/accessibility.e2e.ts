@@ -9,6 +9,13 @@ import { clippedTexts, scaleTexts } from './support/text_scale';
 const CATEGORY = 'Cocina fácil';
 /** Its body holds a picture from the network and an inline data-URI badge, each with an alt. */
 const ARTICLE = 'Tortilla de patatas jugosa';
+const ARTICLE_ID = 'a7a6ce9aded2684acbef1f32';
+const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
+const TEXT = 'Etiquetas en HTML';
+/** The seeded notification that opens the image page. */
+const IMAGE_NOTIFICATION = 'Fondo de pantalla';
+const STATION = 'Tavirelo Radio';
+const GAME = 'Adivina el número';
 const card = byTestId('menu-card');
 
 type Screen = {
@@ -16,6 +23,18 @@ type Screen = {
   /** From the home page with its category list drawn, to the screen as a user sees it. */
   readonly open: (page: Page, faults: FaultClient) => Promise<void>;
 };
+
+/** Posts a message to the demo service's push bridge, as the push platform would deliver it. */
+async function push(message: object): Promise<void> {
+  const response = await fetch(`${e2eUrls().service}/__push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  if (!response.ok) throw new Error(`The push bridge answered ${response.status}`);
+  const { delivered } = (await response.json()) as { delivered: number };
+  if (delivered < 1) throw new Error('No app is listening to the push bridge');
+}
 
 async function openCategory(page: Page): Promise<void> {
   await page
@@ -37,6 +56,55 @@ async function openArticle(page: Page): Promise<void> {
     .locator(byTestId('html-image'))
     .last()
     .waitFor();
+}
+
+async function openText(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-texts')).click();
+  await page.locator(byTestId('texts-view')).locator(card).filter({ hasText: TEXT }).click();
+  await page.locator(byTestId('text-page')).locator(byTestId('text-content')).waitFor();
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.locator(byTestId('home-notifications-button')).click();
+  await page.locator(byTestId('notifications-page')).getByText('Notificaciones').waitFor();
+}
+
+async function openImage(page: Page): Promise<void> {
+  await openNotifications(page);
+  await page.getByText(IMAGE_NOTIFICATION, { exact: true }).click();
+  await page
+    .locator(byTestId('image-page'))
+    .locator(byTestId('image-slide-picture'))
+    .first()
+    .waitFor();
+}
+
+async function openPlayer(page: Page): Promise<void> {
+  await page.locator(byTestId('home-tab-music')).click();
+  await page.locator(byTestId('music-view')).locator(card).filter({ hasText: STATION }).click();
+  await page.locator(byTestId('player-page')).locator(byTestId('control-buttons-play')).waitFor();
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-games')).click();
+  await page.locator(byTestId('menu-games-view')).locator(card).filter({ hasText: GAME }).click();
+  await page
+    .frameLocator(byTestId('games-web-view'))
+    .getByRole('heading', { name: GAME })
+    .waitFor();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator(byTestId('home-settings-button')).click();
+  await page.locator(byTestId('settings-page')).getByText('Preferencias').waitFor();
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-about')).click();
+  await page.locator(byTestId('about-us-page')).getByText('Info de la App').waitFor();
 }
 
 /** Flips light and dark from the home page's bar and waits until the new theme is drawn. */
@@ -136,6 +204,59 @@ const screens: readonly Screen[] = [
         .waitFor();
     },
   },
+  { name: 'text page', open: openText },
+  { name: 'image page', open: openImage },
+  { name: 'player page', open: openPlayer },
+  { name: 'games page', open: openGame },
+  { name: 'notifications page', open: openNotifications },
+  {
+    name: 'error view of the notifications page',
+    open: async (page, faults) => {
+      // The list is fetched at start, so the app starts again under the fault.
+      await faults.inject({ path: NOTIFICATIONS_PATH, kind: 'status', status: 503 });
+      await page.reload();
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await page.locator(byTestId('home-notifications-button')).click();
+      await page
+        .locator(byTestId('notifications-page'))
+        .locator(byTestId('no-page-error-view'))
+        .waitFor();
+    },
+  },
+  {
+    name: 'snack bar of a message',
+    open: async (page) => {
+      // The home page was drawn before the test could watch it open the push stream.
+      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
+      await page.reload();
+      await listening;
+      await push({
+        notification: { title: 'Artículo nuevo', body: ARTICLE },
+        data: { type: 'content', typeData: ARTICLE_ID },
+      });
+      await page.locator(byTestId('local-notification')).getByText('Artículo nuevo').waitFor();
+    },
+  },
+  { name: 'settings page', open: openSettings },
+  { name: 'about page', open: openAbout },
+  {
+    name: 'policy dialog',
+    open: async (page) => {
+      await openAbout(page);
+      await page.locator(byTestId('about-us-page')).getByText('Políticas de Privacidad').click();
+      await page
+        .locator(byTestId('policy-dialog'))
+        .getByText('Recogida y uso de la información')
+        .waitFor();
+    },
+  },
+  {
+    name: 'exit dialog',
+    open: async (page) => {
+      await page.goBack();
+      await page.locator(byTestId('exit-dialog')).waitFor();
+    },
+  },
 ];
 
 describe('accessibility audit (WCAG 2 A and AA)', () => {
@@ -148,9 +269,6 @@ describe('accessibility audit (WCAG 2 A and AA)', () => {
       await expectAccessible(session.page, name);
     },
   );
-
-  // The web build has no back press yet that reaches the home page's guard.
-  it.todo('finds nothing on the exit dialog, opened with the browser Back');
 });
 
 describe('text 1.3 times as large', () => {

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@/app/pages/routes';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { GameWebView } from '@/platform/web_view';
+import { AppBarBack } from '@/uiandux/components/buttons';
 
 import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
 
@@ -13,7 +14,7 @@ function GameAppBar({ title }: { readonly title: string }) {
   const navigation = useStackNavigation();
   return (
     <Appbar.Header testID="games-app-bar">
-      <Appbar.BackAction onPress={() => navigation.goBack()} testID="games-back" />
+      <AppBarBack onPress={() => navigation.goBack()} testID="games-back" />
       <Appbar.Content title={title} testID="games-title" />
     </Appbar.Header>
   );

@@ -18,6 +18,7 @@ import { BottomAds } from '@/uiandux/ads';
 import { LoadImage } from '@/uiandux/components/images';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
+import { AppBarBack } from '@/uiandux/components/buttons';
 
 import { ControlButtons } from './control_buttons';
 
@@ -42,7 +43,7 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
   const views = radio.views === undefined ? '' : compactNumber(radio.views);
   return (
     <Appbar.Header style={styles.appBar} elevated={false} testID="player-app-bar">
-      <Appbar.BackAction onPress={() => navigation.goBack()} testID="player-back" />
+      <AppBarBack onPress={() => navigation.goBack()} testID="player-back" />
       <Appbar.Content title={radio.title ?? ''} testID="player-title" />
       <Text
         accessibilityLabel={`${views} visitas`}

@@ -9,6 +9,7 @@ import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
+import { AppBarBack } from '@/uiandux/components/buttons';
 
 import { AboutCards } from './about_cards';
 import { detailState } from './detail_page';
@@ -25,11 +26,7 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
   return (
     <Appbar.Header mode="center-aligned" testID="about-app-bar">
       {withBack ? (
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          testID="about-back"
-        />
+        <AppBarBack onPress={() => navigation.goBack()} testID="about-back" />
       ) : (
         <View style={styles.leadingIcon} testID="about-info-icon">
           <MaterialIcons

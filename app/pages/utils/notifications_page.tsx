@@ -13,6 +13,7 @@ import { NotificationsProvider } from '@/app/src/providers/notifications_provide
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
+import { AppBarBack } from '@/uiandux/components/buttons';
 import {
   errorViewTexts,
   LoadDataView,
@@ -41,8 +42,8 @@ function NotificationRow({ record }: { readonly record: NotificationsModel }) {
   return (
     <TouchableRipple
       onPress={() => ignoreFailure(openNotificationTarget(record.type, record.typeData))}
+      // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${time}, ${body}`}
       testID="notification-row"
     >
       <View style={styles.row}>
@@ -86,7 +87,7 @@ function NotificationsAppBar() {
   const navigation = useStackNavigation();
   return (
     <Appbar.Header>
-      <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Volver" />
+      <AppBarBack onPress={() => navigation.goBack()} testID="notifications-back" />
       <Appbar.Content title="Notificaciones" />
     </Appbar.Header>
   );

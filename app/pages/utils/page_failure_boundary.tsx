@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { RenderFailureBoundary } from '@/uiandux/views/status_views';
+import { AppBarBack } from '@/uiandux/components/buttons';
 
 const STATUS_VIEW_HEIGHT = 500;
 
@@ -18,7 +19,7 @@ function FailedPage({ onBack, errorView }: { onBack?: () => void; errorView: Rea
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {onBack && <Appbar.BackAction onPress={onBack} testID="failed-page-back" />}
+        {onBack && <AppBarBack onPress={onBack} testID="failed-page-back" />}
       </Appbar.Header>
       {errorView}
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { AppBarBack } from '@/uiandux/components/buttons';
 
 import { SettingView } from './setting_view';
 
@@ -47,11 +48,7 @@ export function SettingsPage() {
   return (
     <View testID="settings-page" style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          testID="settings-back"
-        />
+        <AppBarBack onPress={() => navigation.goBack()} testID="settings-back" />
         <Appbar.Content title="Preferencias" testID="settings-title" />
       </Appbar.Header>
       <SettingsTabBar />
