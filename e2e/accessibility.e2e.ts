@@ -275,6 +275,12 @@ describe('text 1.3 times as large', () => {
   const session = browserSession({ openHome: true });
   const LARGE_TEXT = 1.3;
 
+  /** Every text of a page's bar, inside the bar. */
+  const barTexts = (bar: string) => ({
+    text: `${byTestId(bar)} [dir="auto"]`,
+    within: byTestId(bar),
+  });
+
   /** Texts and the box each must stay inside, per screen; every screen shows at least one. */
   it.each<[string, (page: Page) => Promise<void>, { text: string; within: string }[]]>([
     [
@@ -296,11 +302,32 @@ describe('text 1.3 times as large', () => {
         { text: byTestId('hero-toolbar-title'), within: byTestId('collapsing-header') },
       ],
     ],
+    ['article', openArticle, [barTexts('detail-app-bar')]],
     [
-      'article',
-      openArticle,
-      [{ text: `${byTestId('detail-app-bar')} [dir="auto"]`, within: byTestId('detail-app-bar') }],
+      'radio tab',
+      async (page) => {
+        await page.locator(byTestId('home-tab-music')).click();
+        await page.locator(byTestId('music-view')).locator(card).first().waitFor();
+      },
+      // Its cards carry a date, with the fixed gap under it.
+      ['menu-card-title', 'menu-card-subtitle', 'menu-card-date'].map((text) => ({
+        text: byTestId(text),
+        within: card,
+      })),
     ],
+    ['text page', openText, [barTexts('detail-app-bar')]],
+    ['player page', openPlayer, [barTexts('player-app-bar')]],
+    ['games page', openGame, [barTexts('games-app-bar')]],
+    ['notifications page', openNotifications, [barTexts('notifications-app-bar')]],
+    [
+      'settings page',
+      openSettings,
+      [
+        barTexts('settings-app-bar'),
+        { text: byTestId('settings-tab-label'), within: byTestId('settings-tab-bar') },
+      ],
+    ],
+    ['about page', openAbout, [barTexts('about-app-bar')]],
   ])('keeps the card titles and bars of the %s whole', async (_screen, open, checks) => {
     const page = session.page;
     await open(page);

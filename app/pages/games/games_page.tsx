@@ -7,6 +7,7 @@ import type { PageProps } from '@/app/pages/routes';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { GameWebView } from '@/platform/web_view';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
 
@@ -15,7 +16,11 @@ function GameAppBar({ title }: { readonly title: string }) {
   return (
     <Appbar.Header testID="games-app-bar">
       <AppBarBack onPress={() => navigation.goBack()} testID="games-back" />
-      <Appbar.Content title={title} testID="games-title" />
+      <Appbar.Content
+        title={title}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="games-title"
+      />
     </Appbar.Header>
   );
 }

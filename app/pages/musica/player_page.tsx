@@ -19,6 +19,7 @@ import { LoadImage } from '@/uiandux/components/images';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { ControlButtons } from './control_buttons';
 
@@ -44,9 +45,14 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
   return (
     <Appbar.Header style={styles.appBar} elevated={false} testID="player-app-bar">
       <AppBarBack onPress={() => navigation.goBack()} testID="player-back" />
-      <Appbar.Content title={radio.title ?? ''} testID="player-title" />
+      <Appbar.Content
+        title={radio.title ?? ''}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="player-title"
+      />
       <Text
         accessibilityLabel={`${views} visitas`}
+        maxFontSizeMultiplier={fixedHeightFontScale}
         style={{ color: theme.colors.onSurface }}
         testID="player-views"
       >

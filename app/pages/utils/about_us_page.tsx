@@ -10,6 +10,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { AboutCards } from './about_cards';
 import { detailState } from './detail_page';
@@ -38,7 +39,11 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
           />
         </View>
       )}
-      <Appbar.Content title="Info de la App" testID="about-title" />
+      <Appbar.Content
+        title="Info de la App"
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="about-title"
+      />
     </Appbar.Header>
   );
 }

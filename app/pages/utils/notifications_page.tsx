@@ -14,6 +14,7 @@ import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import {
   errorViewTexts,
   LoadDataView,
@@ -86,9 +87,13 @@ function NotificationsFrame({ children }: { readonly children: ReactNode }) {
 function NotificationsAppBar() {
   const navigation = useStackNavigation();
   return (
-    <Appbar.Header>
+    <Appbar.Header testID="notifications-app-bar">
       <AppBarBack onPress={() => navigation.goBack()} testID="notifications-back" />
-      <Appbar.Content title="Notificaciones" />
+      <Appbar.Content
+        title="Notificaciones"
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="notifications-title"
+      />
     </Appbar.Header>
   );
 }
