@@ -309,9 +309,11 @@ describe('text 1.3 times as large', () => {
         await page.locator(byTestId('home-tab-music')).click();
         await page.locator(byTestId('music-view')).locator(card).first().waitFor();
       },
-      // Its cards carry a date, with the fixed gap under it.
-      ['menu-card-title', 'menu-card-subtitle', 'menu-card-date'].map((text) => ({
-        text: byTestId(text),
+      // Its cards carry a date, with the fixed gap under it. The web build reports a font scale
+      // of 1 whatever the text size, so the lines the description keeps are left to the unit
+      // tests of the card.
+      ['menu-card-title', 'menu-card-date'].map((text) => ({
+        text: `${byTestId('music-view')} ${byTestId(text)}`,
         within: card,
       })),
     ],

@@ -8,8 +8,11 @@ import { PaperProvider } from 'react-native-paper';
 import { loadedPreferences, passSplash, renderApp } from '@/app/__tests__/support/app_harness';
 import { GamesPage } from '@/app/pages/games/games_page';
 import { ExitDialog } from '@/app/pages/home/exit_dialog';
+import { ImagePage } from '@/app/pages/imagenes/image_page';
 import { ControlButtons } from '@/app/pages/musica/control_buttons';
 import { PlayerPage } from '@/app/pages/musica/player_page';
+import type { RootStackParamList } from '@/app/pages/routes';
+import { TextPage } from '@/app/pages/texts/text_page';
 import {
   createListProviders,
   renderInStack,
@@ -17,12 +20,21 @@ import {
 import { DetailAppBar } from '@/app/pages/utils/detail_app_bar';
 import { PolicyDialog } from '@/app/pages/utils/policy_dialog';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { AppStatus } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
+import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope } from '@/app/src/providers/registry';
+import { FakeAdsClient } from '@/platform/testing/fake_ads';
 import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
+import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { LocalNotificationContent } from '@/uiandux/utilities/notifications/local_notification_content';
 import { CustomHero } from '@/uiandux/views/content_views';
+
+// Only the HTML renderer's serialiser uses it, and it ships as an ES module jest does not compile.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -299,6 +311,103 @@ describe('player and games page controls', () => {
     const player = new FakeAudioPlayer();
     player.state = { ...state, playing: true };
     render(<ControlButtons player={player} />);
+    expectControl(control);
+  });
+});
+
+describe('text and image page controls', () => {
+  // The HTML renderer times its own redraws: a frozen clock would make each look too soon.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    jest.spyOn(ApiServices, 'get').mockImplementation(() => new Promise(() => undefined));
+    AdManager.resetForTests({ ads: new FakeAdsClient(), systemUi: new FakeSystemUi() });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AdManager.resetForTests();
+  });
+
+  const Pages = createNativeStackNavigator<RootStackParamList>();
+
+  async function openTextPage(): Promise<void> {
+    const preferences = await loadedPreferences();
+    const texts = new TextsProvider();
+    render(
+      <RegistryScope
+        entries={[
+          { type: PreferencesProvider, create: () => preferences, lazy: false },
+          { type: TextsProvider, create: () => texts, lazy: false },
+        ]}
+      >
+        <PaperProvider>
+          <NavigationContainer
+            initialState={{
+              index: 1,
+              routes: [
+                { name: 'Texts' },
+                { name: 'Text', params: { textEntry: { _id: 't1', title: 'Frase' } } },
+              ],
+            }}
+          >
+            <Pages.Navigator screenOptions={{ headerShown: false }}>
+              <Pages.Screen name="Texts">{() => <Text>lista</Text>}</Pages.Screen>
+              <Pages.Screen name="Text" component={TextPage} />
+            </Pages.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RegistryScope>,
+    );
+    act(() => {
+      texts.dataById = { _id: 't1', title: 'Frase', content: '<p>Hola</p>' };
+      texts.changeAppStatus(AppStatus.load);
+    });
+  }
+
+  function openImagePage(): void {
+    const image = { _id: 'i1', img: 'https://fotos.example/1.png', views: 1234, shareds: 5 };
+    render(
+      <RegistryScope
+        entries={[
+          { type: ImagesProvider, create: () => new ImagesProvider(), lazy: false },
+          { type: AdManager, create: () => new AdManager(), lazy: false },
+        ]}
+      >
+        <PaperProvider>
+          <NavigationContainer
+            initialState={{
+              index: 1,
+              routes: [
+                { name: 'Notifications' },
+                { name: 'Image', params: { initialIndex: '0', images: [image] } },
+              ],
+            }}
+          >
+            <Pages.Navigator screenOptions={{ headerShown: false }}>
+              <Pages.Screen name="Notifications">{() => <Text>avisos</Text>}</Pages.Screen>
+              <Pages.Screen name="Image" component={ImagePage} />
+            </Pages.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RegistryScope>,
+    );
+  }
+
+  it.each<Control>([
+    { testID: 'detail-back', role: 'button', name: 'Volver' },
+    { testID: 'text-share', role: 'button', name: 'Compartir' },
+    { testID: 'text-copy', role: 'button', name: 'Copiar' },
+  ])('text page: $name is a $role', async (control) => {
+    await openTextPage();
+    expectControl(control);
+  });
+
+  it.each<Control>([
+    { testID: 'image-back', role: 'button', name: 'Volver' },
+    { testID: 'image-share', role: 'button', name: 'Compartir imagen' },
+    { testID: 'image-count-remove-red-eye', role: 'button', name: 'Vistas: 1.23K' },
+    { testID: 'image-count-reply', role: 'button', name: 'Compartidos: 5' },
+  ])('image page: $name is a $role', (control) => {
+    openImagePage();
     expectControl(control);
   });
 });
