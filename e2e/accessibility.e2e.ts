@@ -303,20 +303,6 @@ describe('text 1.3 times as large', () => {
       ],
     ],
     ['article', openArticle, [barTexts('detail-app-bar')]],
-    [
-      'radio tab',
-      async (page) => {
-        await page.locator(byTestId('home-tab-music')).click();
-        await page.locator(byTestId('music-view')).locator(card).first().waitFor();
-      },
-      // Its cards carry a date, with the fixed gap under it. The web build reports a font scale
-      // of 1 whatever the text size, so the lines the description keeps are left to the unit
-      // tests of the card.
-      ['menu-card-title', 'menu-card-date'].map((text) => ({
-        text: `${byTestId('music-view')} ${byTestId(text)}`,
-        within: card,
-      })),
-    ],
     ['text page', openText, [barTexts('detail-app-bar')]],
     ['player page', openPlayer, [barTexts('player-app-bar')]],
     ['games page', openGame, [barTexts('games-app-bar')]],

@@ -7,7 +7,7 @@ import type { PageProps } from '@/app/pages/routes';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { GameWebView } from '@/platform/web_view';
 import { AppBarBack } from '@/uiandux/components/buttons';
-import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
+import { fixedHeightFontScale, useAnnouncement } from '@/uiandux/utilities/accessibility';
 
 import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
 
@@ -25,12 +25,18 @@ function GameAppBar({ title }: { readonly title: string }) {
   );
 }
 
+const GAME_ERROR = {
+  title: 'Error al cargar dator del juego',
+  subtitle: 'Asegurese de estar conectado a internet',
+};
+
 /** No retry: the player goes back and opens the game again. */
 function GameErrorView() {
+  useAnnouncement(`${GAME_ERROR.title} ${GAME_ERROR.subtitle}`);
   return (
-    <View style={styles.error} testID="games-error">
-      <Text style={styles.errorTitle}>Error al cargar dator del juego</Text>
-      <Text>Asegurese de estar conectado a internet</Text>
+    <View style={styles.error} role="alert" testID="games-error">
+      <Text style={styles.errorTitle}>{GAME_ERROR.title}</Text>
+      <Text>{GAME_ERROR.subtitle}</Text>
     </View>
   );
 }
