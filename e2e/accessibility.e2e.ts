@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { e2eUrls } from './support/env';
+import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 import { clippedTexts, scaleTexts } from './support/text_scale';
 
@@ -23,18 +24,6 @@ type Screen = {
   /** From the home page with its category list drawn, to the screen as a user sees it. */
   readonly open: (page: Page, faults: FaultClient) => Promise<void>;
 };
-
-/** Posts a message to the demo service's push bridge, as the push platform would deliver it. */
-async function push(message: object): Promise<void> {
-  const response = await fetch(`${e2eUrls().service}/__push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  if (!response.ok) throw new Error(`The push bridge answered ${response.status}`);
-  const { delivered } = (await response.json()) as { delivered: number };
-  if (delivered < 1) throw new Error('No app is listening to the push bridge');
-}
 
 async function openCategory(page: Page): Promise<void> {
   await page
