@@ -17,6 +17,7 @@ import {
   createListProviders,
   renderInStack,
 } from '@/app/pages/utils/__tests__/support/list_harness';
+import { AboutCards } from '@/app/pages/utils/about_cards';
 import { DetailAppBar } from '@/app/pages/utils/detail_app_bar';
 import { PolicyDialog } from '@/app/pages/utils/policy_dialog';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -409,6 +410,30 @@ describe('text and image page controls', () => {
   ])('image page: $name is a $role', (control) => {
     openImagePage();
     expectControl(control);
+  });
+});
+
+describe('about page controls', () => {
+  const appInfo = {
+    appName: 'Tavirelo',
+    packageId: 'com.brenvik.tavirelo',
+    developerId: 'Brenvik+Apps',
+    website: 'https://brenvik.app',
+  };
+
+  // The rows that do something are buttons read by their titles; the others are plain text.
+  it.each(['Políticas de Privacidad', 'Califícanos', 'Más Aplicaciones', 'Copartir Aplicación'])(
+    '"%s" is a button',
+    (name) => {
+      render(<AboutCards appInfo={appInfo} onOpenPolicy={() => undefined} />);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    },
+  );
+
+  it('gives the shown-only rows no button role', () => {
+    render(<AboutCards appInfo={appInfo} onOpenPolicy={() => undefined} />);
+    expect(screen.queryByRole('button', { name: 'https://brenvik.app' })).toBeNull();
+    expect(screen.getByText('https://brenvik.app')).toBeOnTheScreen();
   });
 });
 
