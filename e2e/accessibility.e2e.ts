@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import seededImages from '../content-service/seed/images.json';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { e2eUrls } from './support/env';
@@ -13,8 +14,9 @@ const ARTICLE = 'Tortilla de patatas jugosa';
 const ARTICLE_ID = 'a7a6ce9aded2684acbef1f32';
 const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
 const TEXT = 'Etiquetas en HTML';
-/** The seeded notification that opens the image page. */
+/** The seeded notification that opens the image page, and its image. */
 const IMAGE_NOTIFICATION = 'Fondo de pantalla';
+const IMAGE_ID = 'b74b6536b1c882168a5d165d';
 const STATION = 'Tavirelo Radio';
 const GAME = 'Adivina el número';
 const card = byTestId('menu-card');
@@ -59,7 +61,22 @@ async function openNotifications(page: Page): Promise<void> {
   await page.locator(byTestId('notifications-page')).getByText('Notificaciones').waitFor();
 }
 
+/**
+ * The seeded record of the image, as the service sends it. The service counts every repeat
+ * request of an image as a share, and other tests read those counts: the audit never asks it.
+ */
+function seededImage(): object {
+  const image = seededImages.find((record) => record._id === IMAGE_ID);
+  if (image === undefined) throw new Error(`No seeded image ${IMAGE_ID}`);
+  return JSON.parse(JSON.stringify(image).replaceAll('{{base}}', e2eUrls().service)) as object;
+}
+
 async function openImage(page: Page): Promise<void> {
+  await page.route(`**/images/${IMAGE_ID}`, async (route) => {
+    // The browser asks first whether it may send the key headers.
+    if (route.request().method() !== 'GET') return route.continue();
+    await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });
+  });
   await openNotifications(page);
   await page.getByText(IMAGE_NOTIFICATION, { exact: true }).click();
   await page
