@@ -15,11 +15,11 @@ import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import type { NowPlaying } from '@/platform/audio.types';
 import { BottomAds } from '@/uiandux/ads';
+import { AppBarBack } from '@/uiandux/components/buttons';
 import { LoadImage } from '@/uiandux/components/images';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
-import { AppBarBack } from '@/uiandux/components/buttons';
-import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { ControlButtons } from './control_buttons';
 

@@ -7,10 +7,10 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { AppInfoProvider } from '@/app/src/providers/app_info_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
-import { useResponsive } from '@/uiandux/utilities/responsive';
-import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
 import { AppBarBack } from '@/uiandux/components/buttons';
 import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
+import { useResponsive } from '@/uiandux/utilities/responsive';
+import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
 
 import { AboutCards } from './about_cards';
 import { detailState } from './detail_page';

@@ -6,8 +6,8 @@ import { Appbar, Switch, useTheme } from 'react-native-paper';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
-import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 export type DetailAppBarProps = {
   /** The title of the record the page was opened with. */

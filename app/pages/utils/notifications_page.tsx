@@ -12,9 +12,9 @@ import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
-import { relativeTimeEs } from '@/uiandux/utilities/formats';
 import { AppBarBack } from '@/uiandux/components/buttons';
 import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
+import { relativeTimeEs } from '@/uiandux/utilities/formats';
 import {
   errorViewTexts,
   LoadDataView,

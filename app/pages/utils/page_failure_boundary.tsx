@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 import { AppBarBack } from '@/uiandux/components/buttons';
+import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 const STATUS_VIEW_HEIGHT = 500;
 
