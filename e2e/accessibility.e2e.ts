@@ -1,14 +1,24 @@
 import type { Page } from 'playwright-core';
 
+import seededImages from '../content-service/seed/images.json';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { e2eUrls } from './support/env';
+import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 import { clippedTexts, scaleTexts } from './support/text_scale';
 
 const CATEGORY = 'Cocina fácil';
 /** Its body holds a picture from the network and an inline data-URI badge, each with an alt. */
 const ARTICLE = 'Tortilla de patatas jugosa';
+const ARTICLE_ID = 'a7a6ce9aded2684acbef1f32';
+const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
+const TEXT = 'Etiquetas en HTML';
+/** The seeded notification that opens the image page, and its image. */
+const IMAGE_NOTIFICATION = 'Fondo de pantalla';
+const IMAGE_ID = 'b74b6536b1c882168a5d165d';
+const STATION = 'Tavirelo Radio';
+const GAME = 'Adivina el número';
 const card = byTestId('menu-card');
 
 type Screen = {
@@ -37,6 +47,70 @@ async function openArticle(page: Page): Promise<void> {
     .locator(byTestId('html-image'))
     .last()
     .waitFor();
+}
+
+async function openText(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-texts')).click();
+  await page.locator(byTestId('texts-view')).locator(card).filter({ hasText: TEXT }).click();
+  await page.locator(byTestId('text-page')).locator(byTestId('text-content')).waitFor();
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.locator(byTestId('home-notifications-button')).click();
+  await page.locator(byTestId('notifications-page')).getByText('Notificaciones').waitFor();
+}
+
+/**
+ * The seeded record of the image, as the service sends it. The service counts every repeat
+ * request of an image as a share, and other tests read those counts: the audit never asks it.
+ */
+function seededImage(): object {
+  const image = seededImages.find((record) => record._id === IMAGE_ID);
+  if (image === undefined) throw new Error(`No seeded image ${IMAGE_ID}`);
+  return JSON.parse(JSON.stringify(image).replaceAll('{{base}}', e2eUrls().service)) as object;
+}
+
+async function openImage(page: Page): Promise<void> {
+  await page.route(`**/images/${IMAGE_ID}`, async (route) => {
+    // The browser asks first whether it may send the key headers.
+    if (route.request().method() !== 'GET') return route.continue();
+    await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });
+  });
+  await openNotifications(page);
+  await page.getByText(IMAGE_NOTIFICATION, { exact: true }).click();
+  await page
+    .locator(byTestId('image-page'))
+    .locator(byTestId('image-slide-picture'))
+    .first()
+    .waitFor();
+}
+
+async function openPlayer(page: Page): Promise<void> {
+  await page.locator(byTestId('home-tab-music')).click();
+  await page.locator(byTestId('music-view')).locator(card).filter({ hasText: STATION }).click();
+  await page.locator(byTestId('player-page')).locator(byTestId('control-buttons-play')).waitFor();
+}
+
+async function openGame(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-games')).click();
+  await page.locator(byTestId('menu-games-view')).locator(card).filter({ hasText: GAME }).click();
+  await page
+    .frameLocator(byTestId('games-web-view'))
+    .getByRole('heading', { name: GAME })
+    .waitFor();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.locator(byTestId('home-settings-button')).click();
+  await page.locator(byTestId('settings-page')).getByText('Preferencias').waitFor();
+}
+
+async function openAbout(page: Page): Promise<void> {
+  await page.locator(byTestId('home-drawer-button')).click();
+  await page.locator(byTestId('drawer-entry-about')).click();
+  await page.locator(byTestId('about-us-page')).getByText('Info de la App').waitFor();
 }
 
 /** Flips light and dark from the home page's bar and waits until the new theme is drawn. */
@@ -136,6 +210,59 @@ const screens: readonly Screen[] = [
         .waitFor();
     },
   },
+  { name: 'text page', open: openText },
+  { name: 'image page', open: openImage },
+  { name: 'player page', open: openPlayer },
+  { name: 'games page', open: openGame },
+  { name: 'notifications page', open: openNotifications },
+  {
+    name: 'error view of the notifications page',
+    open: async (page, faults) => {
+      // The list is fetched at start, so the app starts again under the fault.
+      await faults.inject({ path: NOTIFICATIONS_PATH, kind: 'status', status: 503 });
+      await page.reload();
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await page.locator(byTestId('home-notifications-button')).click();
+      await page
+        .locator(byTestId('notifications-page'))
+        .locator(byTestId('no-page-error-view'))
+        .waitFor();
+    },
+  },
+  {
+    name: 'snack bar of a message',
+    open: async (page) => {
+      // The home page was drawn before the test could watch it open the push stream.
+      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
+      await page.reload();
+      await listening;
+      await push({
+        notification: { title: 'Artículo nuevo', body: ARTICLE },
+        data: { type: 'content', typeData: ARTICLE_ID },
+      });
+      await page.locator(byTestId('local-notification')).getByText('Artículo nuevo').waitFor();
+    },
+  },
+  { name: 'settings page', open: openSettings },
+  { name: 'about page', open: openAbout },
+  {
+    name: 'policy dialog',
+    open: async (page) => {
+      await openAbout(page);
+      await page.locator(byTestId('about-us-page')).getByText('Políticas de Privacidad').click();
+      await page
+        .locator(byTestId('policy-dialog'))
+        .getByText('Recogida y uso de la información')
+        .waitFor();
+    },
+  },
+  {
+    name: 'exit dialog',
+    open: async (page) => {
+      await page.goBack();
+      await page.locator(byTestId('exit-dialog')).waitFor();
+    },
+  },
 ];
 
 describe('accessibility audit (WCAG 2 A and AA)', () => {
@@ -148,14 +275,17 @@ describe('accessibility audit (WCAG 2 A and AA)', () => {
       await expectAccessible(session.page, name);
     },
   );
-
-  // The web build has no back press yet that reaches the home page's guard.
-  it.todo('finds nothing on the exit dialog, opened with the browser Back');
 });
 
 describe('text 1.3 times as large', () => {
   const session = browserSession({ openHome: true });
   const LARGE_TEXT = 1.3;
+
+  /** Every text of a page's bar, inside the bar. */
+  const barTexts = (bar: string) => ({
+    text: `${byTestId(bar)} [dir="auto"]`,
+    within: byTestId(bar),
+  });
 
   /** Texts and the box each must stay inside, per screen; every screen shows at least one. */
   it.each<[string, (page: Page) => Promise<void>, { text: string; within: string }[]]>([
@@ -178,11 +308,20 @@ describe('text 1.3 times as large', () => {
         { text: byTestId('hero-toolbar-title'), within: byTestId('collapsing-header') },
       ],
     ],
+    ['article', openArticle, [barTexts('detail-app-bar')]],
+    ['text page', openText, [barTexts('detail-app-bar')]],
+    ['player page', openPlayer, [barTexts('player-app-bar')]],
+    ['games page', openGame, [barTexts('games-app-bar')]],
+    ['notifications page', openNotifications, [barTexts('notifications-app-bar')]],
     [
-      'article',
-      openArticle,
-      [{ text: `${byTestId('detail-app-bar')} [dir="auto"]`, within: byTestId('detail-app-bar') }],
+      'settings page',
+      openSettings,
+      [
+        barTexts('settings-app-bar'),
+        { text: byTestId('settings-tab-label'), within: byTestId('settings-tab-bar') },
+      ],
     ],
+    ['about page', openAbout, [barTexts('about-app-bar')]],
   ])('keeps the card titles and bars of the %s whole', async (_screen, open, checks) => {
     const page = session.page;
     await open(page);

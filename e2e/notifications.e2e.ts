@@ -3,24 +3,13 @@ import type { Page } from 'playwright-core';
 import seededNotifications from '../content-service/seed/notifications.json';
 import { relativeTimeEs } from '../uiandux/utilities/formats/relative_time';
 import { e2eUrls } from './support/env';
+import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
 const CATEGORY = 'Cocina fácil';
 const ARTICLE = { id: 'a7a6ce9aded2684acbef1f32', title: 'Tortilla de patatas jugosa' };
 const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
 const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
-
-/** Posts a message to the demo service's push bridge, as the push platform would deliver it. */
-async function push(message: object): Promise<void> {
-  const response = await fetch(`${e2eUrls().service}/__push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  if (!response.ok) throw new Error(`The push bridge answered ${response.status}`);
-  const { delivered } = (await response.json()) as { delivered: number };
-  if (delivered < 1) throw new Error('No app is listening to the push bridge');
-}
 
 const contentMessage = (title: string) => ({
   notification: { title, body: ARTICLE.title },

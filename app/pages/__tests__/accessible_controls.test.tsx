@@ -1,16 +1,41 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 
 import { loadedPreferences, passSplash, renderApp } from '@/app/__tests__/support/app_harness';
+import { GamesPage } from '@/app/pages/games/games_page';
 import { ExitDialog } from '@/app/pages/home/exit_dialog';
+import { ImagePage } from '@/app/pages/imagenes/image_page';
+import { ControlButtons } from '@/app/pages/musica/control_buttons';
+import { PlayerPage } from '@/app/pages/musica/player_page';
+import type { RootStackParamList } from '@/app/pages/routes';
+import { TextPage } from '@/app/pages/texts/text_page';
+import {
+  createListProviders,
+  renderInStack,
+} from '@/app/pages/utils/__tests__/support/list_harness';
+import { AboutCards } from '@/app/pages/utils/about_cards';
 import { DetailAppBar } from '@/app/pages/utils/detail_app_bar';
+import { PolicyDialog } from '@/app/pages/utils/policy_dialog';
+import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { AppStatus } from '@/app/config';
+import { AdManager } from '@/app/src/providers/ad_manager';
+import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope } from '@/app/src/providers/registry';
+import { FakeAdsClient } from '@/platform/testing/fake_ads';
+import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
+import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
+import { LocalNotificationContent } from '@/uiandux/utilities/notifications/local_notification_content';
 import { CustomHero } from '@/uiandux/views/content_views';
+
+// Only the HTML renderer's serialiser uses it, and it ships as an ES module jest does not compile.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,7 +43,7 @@ afterEach(() => jest.useRealTimers());
 /** Each control as TalkBack meets it: its role, its Spanish name and, for toggles, its state. */
 type Control = {
   readonly testID: string;
-  readonly role: 'button' | 'switch' | 'tab';
+  readonly role: 'button' | 'switch' | 'tab' | 'radio';
   readonly name: string;
   readonly state?: { readonly selected?: boolean; readonly checked?: boolean };
 };
@@ -44,6 +69,8 @@ function expectControl({ testID, role, name, state }: Control): void {
   expect(control).toBe(screen.getByTestId(testID));
   if (state?.selected === true) expect(control).toBeSelected();
   if (state?.selected === false) expect(control).not.toBeSelected();
+  if (state?.checked === true) expect(control).toBeChecked();
+  if (state?.checked === false) expect(control).not.toBeChecked();
 }
 
 describe('home page controls', () => {
@@ -169,18 +196,291 @@ describe('detail and section page controls', () => {
   });
 });
 
-describe('exit dialog', () => {
-  it('is a modal dialog named by its title, with its two answers as buttons', () => {
-    render(
-      <PaperProvider>
-        <ExitDialog visible onStay={() => undefined} onLeave={() => undefined} />
-      </PaperProvider>,
-    );
+describe('settings and notifications page controls', () => {
+  async function openFromHome(button: string): Promise<void> {
+    await openHome(false);
+    fireEvent.press(screen.getByTestId(button));
     act(() => jest.advanceTimersByTime(1000));
-    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
-    expect(dialog.props['aria-label']).toBe('Abandonar la aplicación');
-    expect(dialog.props['aria-modal']).toBe(true);
-    expect(within(dialog).getByRole('button', { name: 'no' })).toBeOnTheScreen();
-    expect(within(dialog).getByRole('button', { name: 'si' })).toBeOnTheScreen();
+  }
+
+  it.each<{ from: string } & Control>([
+    { from: 'home-settings-button', testID: 'settings-back', role: 'button', name: 'Volver' },
+    {
+      from: 'home-settings-button',
+      testID: 'settings-tab',
+      role: 'tab',
+      name: 'Configuraciones',
+      state: { selected: true },
+    },
+    {
+      from: 'home-settings-button',
+      testID: 'settings-notifications-switch',
+      role: 'switch',
+      name: 'Notificaciones',
+      state: { checked: false },
+    },
+    {
+      from: 'home-settings-button',
+      testID: 'settings-dark-mode-switch',
+      role: 'switch',
+      name: 'Modo nocturno',
+      state: { checked: false },
+    },
+    {
+      from: 'home-settings-button',
+      testID: 'theme-color-blue',
+      role: 'radio',
+      name: 'Azul',
+      state: { checked: true },
+    },
+    {
+      from: 'home-settings-button',
+      testID: 'theme-color-red',
+      role: 'radio',
+      name: 'Rojo',
+      state: { checked: false },
+    },
+    {
+      from: 'home-notifications-button',
+      testID: 'notifications-back',
+      role: 'button',
+      name: 'Volver',
+    },
+  ])('$testID is a $role named "$name"', async ({ from, ...control }) => {
+    await openFromHome(from);
+    expectControl(control);
+  });
+
+  it('holds the colours in a named radio group', async () => {
+    await openFromHome('home-settings-button');
+    const group = screen.getByTestId('theme-color-choice');
+    expect(group).toHaveProp('accessibilityRole', 'radiogroup');
+    expect(group).toHaveProp('accessibilityLabel', 'Color del tema');
+  });
+});
+
+describe('player and games page controls', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AdManager.resetForTests();
+  });
+
+  const radio = { _id: 'r1', title: 'Tavirelo Radio', name: 'Tavirelo FM', link: 'http://h/s.mp3' };
+
+  function Opener({ page }: { readonly page: 'Player' | 'Games' }) {
+    const navigation = useStackNavigation();
+    const open = () =>
+      page === 'Player'
+        ? navigation.push('Player', { radio })
+        : navigation.push('Games', { gameUrl: 'https://h/juego/', gameTitle: 'Memoria' });
+    return (
+      <Pressable onPress={open} testID="open">
+        <Text>Abrir</Text>
+      </Pressable>
+    );
+  }
+
+  it.each<{ page: 'Player' | 'Games' } & Control>([
+    { page: 'Player', testID: 'player-back', role: 'button', name: 'Volver' },
+    { page: 'Player', testID: 'control-buttons-play', role: 'button', name: 'Reproducir' },
+    { page: 'Games', testID: 'games-back', role: 'button', name: 'Volver' },
+  ])('$page: $name is a $role', ({ page, ...control }) => {
+    renderInStack(<Opener page={page} />, createListProviders(), undefined, {
+      Player: PlayerPage,
+      Games: GamesPage,
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    expectControl(control);
+  });
+
+  it.each<{ playerState: string; state: { processingState: 'ready' | 'completed' } } & Control>([
+    {
+      playerState: 'playing',
+      state: { processingState: 'ready' },
+      testID: 'control-buttons-pause',
+      role: 'button',
+      name: 'Pausar',
+    },
+    {
+      playerState: 'at the end',
+      state: { processingState: 'completed' },
+      testID: 'control-buttons-seekToStart',
+      role: 'button',
+      name: 'Volver a empezar',
+    },
+  ])('while $playerState the player offers $name', ({ playerState: _, state, ...control }) => {
+    const player = new FakeAudioPlayer();
+    player.state = { ...state, playing: true };
+    render(<ControlButtons player={player} />);
+    expectControl(control);
+  });
+});
+
+describe('text and image page controls', () => {
+  // The HTML renderer times its own redraws: a frozen clock would make each look too soon.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['performance'] });
+    jest.spyOn(ApiServices, 'get').mockImplementation(() => new Promise(() => undefined));
+    AdManager.resetForTests({ ads: new FakeAdsClient(), systemUi: new FakeSystemUi() });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AdManager.resetForTests();
+  });
+
+  const Pages = createNativeStackNavigator<RootStackParamList>();
+
+  async function openTextPage(): Promise<void> {
+    const preferences = await loadedPreferences();
+    const texts = new TextsProvider();
+    render(
+      <RegistryScope
+        entries={[
+          { type: PreferencesProvider, create: () => preferences, lazy: false },
+          { type: TextsProvider, create: () => texts, lazy: false },
+        ]}
+      >
+        <PaperProvider>
+          <NavigationContainer
+            initialState={{
+              index: 1,
+              routes: [
+                { name: 'Texts' },
+                { name: 'Text', params: { textEntry: { _id: 't1', title: 'Frase' } } },
+              ],
+            }}
+          >
+            <Pages.Navigator screenOptions={{ headerShown: false }}>
+              <Pages.Screen name="Texts">{() => <Text>lista</Text>}</Pages.Screen>
+              <Pages.Screen name="Text" component={TextPage} />
+            </Pages.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RegistryScope>,
+    );
+    act(() => {
+      texts.dataById = { _id: 't1', title: 'Frase', content: '<p>Hola</p>' };
+      texts.changeAppStatus(AppStatus.load);
+    });
+  }
+
+  function openImagePage(): void {
+    const image = { _id: 'i1', img: 'https://fotos.example/1.png', views: 1234, shareds: 5 };
+    render(
+      <RegistryScope
+        entries={[
+          { type: ImagesProvider, create: () => new ImagesProvider(), lazy: false },
+          { type: AdManager, create: () => new AdManager(), lazy: false },
+        ]}
+      >
+        <PaperProvider>
+          <NavigationContainer
+            initialState={{
+              index: 1,
+              routes: [
+                { name: 'Notifications' },
+                { name: 'Image', params: { initialIndex: '0', images: [image] } },
+              ],
+            }}
+          >
+            <Pages.Navigator screenOptions={{ headerShown: false }}>
+              <Pages.Screen name="Notifications">{() => <Text>avisos</Text>}</Pages.Screen>
+              <Pages.Screen name="Image" component={ImagePage} />
+            </Pages.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RegistryScope>,
+    );
+  }
+
+  it.each<Control>([
+    { testID: 'detail-back', role: 'button', name: 'Volver' },
+    { testID: 'text-share', role: 'button', name: 'Compartir' },
+    { testID: 'text-copy', role: 'button', name: 'Copiar' },
+  ])('text page: $name is a $role', async (control) => {
+    await openTextPage();
+    expectControl(control);
+  });
+
+  it.each<Control>([
+    { testID: 'image-back', role: 'button', name: 'Volver' },
+    { testID: 'image-share', role: 'button', name: 'Compartir imagen' },
+    { testID: 'image-count-remove-red-eye', role: 'button', name: 'Vistas: 1.23K' },
+    { testID: 'image-count-reply', role: 'button', name: 'Compartidos: 5' },
+  ])('image page: $name is a $role', (control) => {
+    openImagePage();
+    expectControl(control);
+  });
+});
+
+describe('about page controls', () => {
+  const appInfo = {
+    appName: 'Tavirelo',
+    packageId: 'com.brenvik.tavirelo',
+    developerId: 'Brenvik+Apps',
+    website: 'https://brenvik.app',
+  };
+
+  // The rows that do something are buttons read by their titles; the others are plain text.
+  it.each(['Políticas de Privacidad', 'Califícanos', 'Más Aplicaciones', 'Copartir Aplicación'])(
+    '"%s" is a button',
+    (name) => {
+      render(<AboutCards appInfo={appInfo} onOpenPolicy={() => undefined} />);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    },
+  );
+
+  it('gives the shown-only rows no button role', () => {
+    render(<AboutCards appInfo={appInfo} onOpenPolicy={() => undefined} />);
+    expect(screen.queryByRole('button', { name: 'https://brenvik.app' })).toBeNull();
+    expect(screen.getByText('https://brenvik.app')).toBeOnTheScreen();
+  });
+});
+
+describe('dialogs and the snack bar', () => {
+  // The HTML renderer times its own redraws: a frozen clock would make each look too soon.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+
+  function renderInPaper(element: React.ReactElement): void {
+    render(<PaperProvider>{element}</PaperProvider>);
+    act(() => jest.advanceTimersByTime(1000));
+  }
+
+  it.each([
+    {
+      dialog: 'exit dialog',
+      element: <ExitDialog visible onStay={() => undefined} onLeave={() => undefined} />,
+      name: 'Abandonar la aplicación',
+      buttons: ['no', 'si'],
+    },
+    {
+      dialog: 'policy dialog',
+      element: <PolicyDialog visible policy="<p>Política</p>" onClose={() => undefined} />,
+      name: 'Políticas de Privacidad',
+      buttons: ['OK'],
+    },
+  ])(
+    'the $dialog is a modal dialog named by its title, with its answers as buttons',
+    ({ element, name, buttons }) => {
+      renderInPaper(element);
+      const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+      expect(dialog.props['aria-label']).toBe(name);
+      expect(dialog.props['aria-modal']).toBe(true);
+      for (const button of buttons) {
+        expect(within(dialog).getByRole('button', { name: button })).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it('offers "Ver más" in the snack bar of a message that points somewhere', () => {
+    renderInPaper(
+      <LocalNotificationContent
+        hasAction
+        title="Artículo nuevo"
+        body="Tortilla"
+        onPressed={() => undefined}
+      />,
+    );
+    expectControl({ testID: 'local-notification-action', role: 'button', name: 'Ver más' });
   });
 });

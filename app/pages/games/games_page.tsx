@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageProps } from '@/app/pages/routes';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { GameWebView } from '@/platform/web_view';
+import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale, useAnnouncement } from '@/uiandux/utilities/accessibility';
 
 import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
 
@@ -13,18 +15,28 @@ function GameAppBar({ title }: { readonly title: string }) {
   const navigation = useStackNavigation();
   return (
     <Appbar.Header testID="games-app-bar">
-      <Appbar.BackAction onPress={() => navigation.goBack()} testID="games-back" />
-      <Appbar.Content title={title} testID="games-title" />
+      <AppBarBack onPress={() => navigation.goBack()} testID="games-back" />
+      <Appbar.Content
+        title={title}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="games-title"
+      />
     </Appbar.Header>
   );
 }
 
+const GAME_ERROR = {
+  title: 'Error al cargar dator del juego',
+  subtitle: 'Asegurese de estar conectado a internet',
+};
+
 /** No retry: the player goes back and opens the game again. */
 function GameErrorView() {
+  useAnnouncement(`${GAME_ERROR.title} ${GAME_ERROR.subtitle}`);
   return (
-    <View style={styles.error} testID="games-error">
-      <Text style={styles.errorTitle}>Error al cargar dator del juego</Text>
-      <Text>Asegurese de estar conectado a internet</Text>
+    <View style={styles.error} role="alert" testID="games-error">
+      <Text style={styles.errorTitle}>{GAME_ERROR.title}</Text>
+      <Text>{GAME_ERROR.subtitle}</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import type { Images } from '@/app/src/models';
+import { decorative } from '@/uiandux/utilities/accessibility';
 
 export type ImageSlideProps = {
   readonly image: Images;
@@ -25,7 +26,9 @@ export function ImageSlide({ image, width, height }: ImageSlideProps) {
         contentFit="cover"
         blurRadius={BACKDROP_BLUR}
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        // The backdrop repeats the picture: an empty alt keeps it out of the web's reading too.
+        {...decorative}
+        accessibilityLabel=""
       />
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <Image

@@ -15,7 +15,9 @@ import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import type { NowPlaying } from '@/platform/audio.types';
 import { BottomAds } from '@/uiandux/ads';
+import { AppBarBack } from '@/uiandux/components/buttons';
 import { LoadImage } from '@/uiandux/components/images';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
@@ -42,10 +44,15 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
   const views = radio.views === undefined ? '' : compactNumber(radio.views);
   return (
     <Appbar.Header style={styles.appBar} elevated={false} testID="player-app-bar">
-      <Appbar.BackAction onPress={() => navigation.goBack()} testID="player-back" />
-      <Appbar.Content title={radio.title ?? ''} testID="player-title" />
+      <AppBarBack onPress={() => navigation.goBack()} testID="player-back" />
+      <Appbar.Content
+        title={radio.title ?? ''}
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="player-title"
+      />
       <Text
         accessibilityLabel={`${views} visitas`}
+        maxFontSizeMultiplier={fixedHeightFontScale}
         style={{ color: theme.colors.onSurface }}
         testID="player-views"
       >

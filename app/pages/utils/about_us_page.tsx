@@ -7,6 +7,8 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { AppInfoProvider } from '@/app/src/providers/app_info_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
+import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/status_views';
 
@@ -25,11 +27,7 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
   return (
     <Appbar.Header mode="center-aligned" testID="about-app-bar">
       {withBack ? (
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          testID="about-back"
-        />
+        <AppBarBack onPress={() => navigation.goBack()} testID="about-back" />
       ) : (
         <View style={styles.leadingIcon} testID="about-info-icon">
           <MaterialIcons
@@ -41,7 +39,11 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
           />
         </View>
       )}
-      <Appbar.Content title="Info de la App" testID="about-title" />
+      <Appbar.Content
+        title="Info de la App"
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="about-title"
+      />
     </Appbar.Header>
   );
 }

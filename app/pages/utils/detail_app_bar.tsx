@@ -6,7 +6,7 @@ import { Appbar, Switch, useTheme } from 'react-native-paper';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
-import { materialIcon } from '@/uiandux/components/icons/material_icon';
+import { AppBarBack } from '@/uiandux/components/buttons';
 import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 export type DetailAppBarProps = {
@@ -26,12 +26,7 @@ export function DetailAppBar({ title, iconFollowsMode = false, actions }: Detail
   const moon = iconFollowsMode && preferences.darkMode;
   return (
     <Appbar.Header testID="detail-app-bar">
-      <Appbar.Action
-        icon={materialIcon('arrow-back')}
-        onPress={() => navigation.goBack()}
-        accessibilityLabel="Volver"
-        testID="detail-back"
-      />
+      <AppBarBack onPress={() => navigation.goBack()} testID="detail-back" />
       <Appbar.Content
         title={title ?? ''}
         titleStyle={styles.title}

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { decorative } from '@/uiandux/utilities/accessibility';
+
 export type ListRowProps = {
   readonly title: string;
   readonly subtitle?: string;
@@ -33,7 +35,7 @@ export function ListRow({
   const content = (
     <View style={styles.row}>
       {leading !== undefined && (
-        <View style={styles.leading} aria-hidden>
+        <View style={styles.leading} {...decorative}>
           {leading}
         </View>
       )}

@@ -12,6 +12,8 @@ import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
+import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
 import {
   errorViewTexts,
@@ -41,8 +43,8 @@ function NotificationRow({ record }: { readonly record: NotificationsModel }) {
   return (
     <TouchableRipple
       onPress={() => ignoreFailure(openNotificationTarget(record.type, record.typeData))}
+      // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${time}, ${body}`}
       testID="notification-row"
     >
       <View style={styles.row}>
@@ -85,9 +87,13 @@ function NotificationsFrame({ children }: { readonly children: ReactNode }) {
 function NotificationsAppBar() {
   const navigation = useStackNavigation();
   return (
-    <Appbar.Header>
-      <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel="Volver" />
-      <Appbar.Content title="Notificaciones" />
+    <Appbar.Header testID="notifications-app-bar">
+      <AppBarBack onPress={() => navigation.goBack()} testID="notifications-back" />
+      <Appbar.Content
+        title="Notificaciones"
+        titleMaxFontSizeMultiplier={fixedHeightFontScale}
+        testID="notifications-title"
+      />
     </Appbar.Header>
   );
 }

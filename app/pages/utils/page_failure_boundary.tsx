@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { AppBarBack } from '@/uiandux/components/buttons';
 import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 const STATUS_VIEW_HEIGHT = 500;
@@ -18,7 +19,7 @@ function FailedPage({ onBack, errorView }: { onBack?: () => void; errorView: Rea
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {onBack && <Appbar.BackAction onPress={onBack} testID="failed-page-back" />}
+        {onBack && <AppBarBack onPress={onBack} testID="failed-page-back" />}
       </Appbar.Header>
       {errorView}
     </View>

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import { openViewImages } from '@/uiandux/components/images/view_images';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -10,6 +11,7 @@ import { noDataViewTexts } from '@/uiandux/views/status_views';
 // Paper's dialog keeps this far from the screen's sides, and its scroll area pads its content.
 const DIALOG_MARGIN = 26;
 const SCROLL_AREA_PADDING = 24;
+const TITLE = 'Políticas de Privacidad';
 
 export type PolicyDialogProps = {
   readonly visible: boolean;
@@ -24,8 +26,8 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
   const responsive = useResponsive();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose} testID="policy-dialog">
-        <Dialog.Title>Políticas de Privacidad</Dialog.Title>
+      <AccessibleDialog visible={visible} onDismiss={onClose} label={TITLE} testID="policy-dialog">
+        <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
         <Dialog.ScrollArea style={{ maxHeight: responsive.hp(60) }}>
           <ScrollView contentContainerStyle={styles.content}>
             <HtmlView
@@ -41,11 +43,13 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
             OK
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AccessibleDialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  // The dialog already keeps its first child this far from its top edge.
+  title: { marginTop: 0 },
   content: { paddingVertical: 8 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { AppBarBack } from '@/uiandux/components/buttons';
+import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { SettingView } from './setting_view';
 
@@ -31,7 +33,12 @@ function SettingsTabBar() {
           importantForAccessibility="no"
           testID="settings-tab-icon"
         />
-        <Text variant="labelLarge" style={{ color: colors.primary }} testID="settings-tab-label">
+        <Text
+          variant="labelLarge"
+          maxFontSizeMultiplier={fixedHeightFontScale}
+          style={{ color: colors.primary }}
+          testID="settings-tab-label"
+        >
           Configuraciones
         </Text>
       </View>
@@ -46,13 +53,13 @@ export function SettingsPage() {
   const { colors } = useTheme();
   return (
     <View testID="settings-page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Volver"
-          testID="settings-back"
+      <Appbar.Header testID="settings-app-bar">
+        <AppBarBack onPress={() => navigation.goBack()} testID="settings-back" />
+        <Appbar.Content
+          title="Preferencias"
+          titleMaxFontSizeMultiplier={fixedHeightFontScale}
+          testID="settings-title"
         />
-        <Appbar.Content title="Preferencias" testID="settings-title" />
       </Appbar.Header>
       <SettingsTabBar />
       <View style={styles.page}>

@@ -19,22 +19,27 @@ export type MenuCardProps = {
 
 const THUMBNAIL_SIZE = 120;
 const CARD_HEIGHT = 150;
+/** A material card's own small outer margin, so the card never runs flush to the screen's edge. */
+const CARD_MARGIN = 4;
 const CARD_INSET = 5;
 const TEXTS_INSET = 8;
+/** Fixed, so that every card's date sits at the same height, clear of the card's bottom edge. */
+const DATE_GAP = 50;
 
 type LineHeights = { readonly title: number; readonly body: number };
 
 /**
- * How many lines of the description fit under a two-line title (and the date line) once the
- * system enlarges the text: whole lines only, so none is cut in half by the card's edge and
- * the date stays inside it. At the normal size the card keeps its three.
+ * How many lines of the description fit under a two-line title, and under the date line with
+ * its gap, once the system enlarges the text: whole lines only, so none is cut in half and the
+ * date stays inside the card. None may fit: the description is then left out. At the normal
+ * size the card keeps its three, and the description gives way to a long title.
  */
 export function subtitleLines(fontScale: number, hasDate: boolean, lines: LineHeights): number {
   if (fontScale <= 1) return 3;
   const scale = Math.min(fontScale, fixedHeightFontScale);
-  const room = CARD_HEIGHT - 2 * CARD_INSET - 2 * TEXTS_INSET;
-  const taken = (2 * lines.title + (hasDate ? lines.body : 0)) * scale;
-  return Math.max(1, Math.min(3, Math.floor((room - taken) / (lines.body * scale))));
+  const room = CARD_HEIGHT - 2 * (CARD_MARGIN + CARD_INSET + TEXTS_INSET);
+  const taken = (2 * lines.title + (hasDate ? lines.body : 0)) * scale + (hasDate ? DATE_GAP : 0);
+  return Math.max(0, Math.min(3, Math.floor((room - taken) / (lines.body * scale))));
 }
 
 /**
@@ -72,15 +77,17 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                   {title}
                 </Text>
                 <View style={styles.subtitle}>
-                  <Text
-                    variant="bodyMedium"
-                    numberOfLines={descriptionLines}
-                    maxFontSizeMultiplier={fixedHeightFontScale}
-                    style={styles.shrinkable}
-                    testID="menu-card-subtitle"
-                  >
-                    {subtitle}
-                  </Text>
+                  {descriptionLines > 0 && (
+                    <Text
+                      variant="bodyMedium"
+                      numberOfLines={descriptionLines}
+                      maxFontSizeMultiplier={fixedHeightFontScale}
+                      style={styles.shrinkable}
+                      testID="menu-card-subtitle"
+                    >
+                      {subtitle}
+                    </Text>
+                  )}
                   {hasDate && (
                     <>
                       <View style={styles.flexibleGap} />
@@ -146,8 +153,7 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
 
 const styles = StyleSheet.create({
   back: { height: CARD_HEIGHT, marginLeft: 50, marginBottom: 5, borderRadius: 20 },
-  // A material card's own small outer margin, so the card never runs flush to the screen's edge.
-  card: { flex: 1, borderRadius: 20, margin: 4 },
+  card: { flex: 1, borderRadius: 20, margin: CARD_MARGIN },
   cardContent: {
     flex: 1,
     paddingLeft: 90,
@@ -161,9 +167,8 @@ const styles = StyleSheet.create({
   subtitle: { flex: 1 },
   shrinkable: { flexShrink: 1 },
   flexibleGap: { flexGrow: 1 },
-  // Fixed, so that every card's date sits at the same height, clear of the card's bottom edge; a
-  // long subtitle gives way instead (it is cut with an ellipsis).
-  dateGap: { height: 50, flexShrink: 0 },
+  // A long subtitle gives way instead (it is cut with an ellipsis).
+  dateGap: { height: DATE_GAP, flexShrink: 0 },
   trailing: { alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   thumbnail: {
     position: 'absolute',

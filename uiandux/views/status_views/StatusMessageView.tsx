@@ -1,6 +1,7 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+
+import { useAnnouncement } from '@/uiandux/utilities/accessibility';
 
 import type { StatusViewTexts } from './status_view_texts';
 
@@ -23,11 +24,7 @@ export function StatusMessageView({
   role = 'status',
   testID = 'status-message-view',
 }: StatusMessageViewProps) {
-  // The view takes the place of the content without the user asking: screen readers say so.
-  // The web announces it by its role; Android needs to be told.
-  useEffect(() => {
-    AccessibilityInfo.announceForAccessibility(`${title} ${subtitle}`);
-  }, [title, subtitle]);
+  useAnnouncement(`${title} ${subtitle}`);
   return (
     <View style={[styles.box, { height }]} role={role} testID={testID}>
       <Text variant="bodyMedium" style={styles.text}>

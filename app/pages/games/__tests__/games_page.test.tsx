@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { GamesPage } from '@/app/pages/games/games_page';
 import {
@@ -54,6 +54,17 @@ describe('GamesPage', () => {
     expect(webView().props.style).toMatchObject({ backgroundColor: 'transparent' });
     expect(screen.getByTestId('games-title')).toHaveTextContent('Memoria de colores');
     expect(errorShown()).toBe(false);
+  });
+
+  it('has screen readers say the error view, which is an alert on the web', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    openGame();
+    fail('onError', { code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+
+    expect(screen.getByTestId('games-error')).toHaveProp('role', 'alert');
+    expect(announce).toHaveBeenCalledWith(
+      'Error al cargar dator del juego Asegurese de estar conectado a internet',
+    );
   });
 
   it.each<[string, 'onError' | 'onLoadSubResourceError', Failure, boolean]>([

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
 import { subtitleLines } from '@/uiandux/components/cards/MenuCard';
@@ -96,27 +97,63 @@ describe('MenuCard under a larger system font', () => {
   // Paper's bodyLarge and bodyMedium lines.
   const lines = { title: 24, body: 20 };
 
+  /** The card's 150 less its margin of 4, its inner margin of 5 and its texts' 8, both sides. */
+  const textRoom = 116;
+  const dateGap = 50;
+
   it.each([
     { fontScale: 1, hasDate: true, shown: 3 },
     { fontScale: 0.85, hasDate: false, shown: 3 },
-    { fontScale: 1.1, hasDate: false, shown: 3 },
-    { fontScale: 1.1, hasDate: true, shown: 2 },
+    { fontScale: 1.05, hasDate: false, shown: 3 },
+    { fontScale: 1.1, hasDate: false, shown: 2 },
     { fontScale: 1.3, hasDate: false, shown: 2 },
-    { fontScale: 1.3, hasDate: true, shown: 1 },
+    // Two title lines, the date and the 50 under it leave no whole line for the description.
+    { fontScale: 1.1, hasDate: true, shown: 0 },
+    { fontScale: 1.3, hasDate: true, shown: 0 },
     // The card's texts stop growing at 1.3, so the count does too.
-    { fontScale: 2, hasDate: true, shown: 1 },
+    { fontScale: 2, hasDate: false, shown: 2 },
   ])(
     'at $fontScale× (date: $hasDate) keeps $shown whole description lines',
     ({ fontScale, hasDate, shown }) => {
       expect(subtitleLines(fontScale, hasDate, lines)).toBe(shown);
-      // Two title lines, the description and the date fit in the card's 124 of text room.
+      if (fontScale <= 1) return;
       const scale = Math.min(fontScale, 1.3);
-      const height = (2 * lines.title + (shown + (hasDate ? 1 : 0)) * lines.body) * scale;
-      if (fontScale > 1) expect(height).toBeLessThanOrEqual(124);
+      const dateLines = hasDate ? 1 : 0;
+      const texts = (2 * lines.title + (shown + dateLines) * lines.body) * scale;
+      // The date, and every description line shown above it with the date's gap, end inside.
+      expect(texts).toBeLessThanOrEqual(textRoom);
+      if (shown > 0) expect(texts + dateLines * dateGap).toBeLessThanOrEqual(textRoom);
+      // And one line more would not have fitted.
+      if (shown < 3) {
+        expect(texts + lines.body * scale + dateLines * dateGap).toBeGreaterThan(textRoom);
+      }
+    },
+  );
+
+  function withFontScale(fontScale: number): void {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { fontScale: 1.3, hasDate: true, shown: 0 },
+    { fontScale: 1.3, hasDate: false, shown: 2 },
+    { fontScale: 1, hasDate: true, shown: 3 },
+  ])(
+    'at $fontScale× (date: $hasDate) draws $shown lines of the description',
+    ({ fontScale, hasDate, shown }) => {
+      withFontScale(fontScale);
+      renderCard({ date: hasDate ? new Date(NOW) : undefined });
+      const description = screen.queryByTestId('menu-card-subtitle');
+      if (shown === 0) expect(description).toBeNull();
+      else expect(description).toHaveProp('numberOfLines', shown);
+      if (hasDate) expect(screen.getByTestId('menu-card-date')).toBeOnTheScreen();
     },
   );
 
   it('lets every text of the card grow no further than 1.3 times', () => {
+    withFontScale(1);
     renderCard({ views: 3, date: new Date(NOW) });
     for (const id of [
       'menu-card-title',

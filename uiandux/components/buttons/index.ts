@@ -1,0 +1,1 @@
+export { AppBarBack, type AppBarBackProps } from './app_bar_back';
