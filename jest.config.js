@@ -3,6 +3,10 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // A worker ends the run by exiting, and tearing down a heap grown to a gigabyte over many
+  // files takes longer than the half second jest grants it on a busy machine: it is then killed
+  // and reported as leaking. A worker that has grown this large is replaced between files.
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       // Browser tests; run through `npm run test:e2e`, which starts the servers they need.
