@@ -17,6 +17,7 @@ import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
+import { StackedPage, stackedPageOptions } from '@/platform/stacked_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,13 +44,15 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...stackedPageOptions }}
       screenLayout={({ children, navigation }) => (
-        <PageFailureBoundary
-          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        >
-          {children}
-        </PageFailureBoundary>
+        <StackedPage>
+          <PageFailureBoundary
+            onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          >
+            {children}
+          </PageFailureBoundary>
+        </StackedPage>
       )}
     >
       <Stack.Screen name="Splash" component={SplashRoute} />
