@@ -19,6 +19,9 @@ const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // The DevTools session keeps every message the page logged, with the objects logged in it,
+  // alive for its console: they are the benchmark's, not the app's.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first pass can leave objects that only a second one frees (weak maps, finalizers).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -44,6 +47,9 @@ export async function run(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
+    await cdp.send('Runtime.enable');
+    let logged = 0;
+    page.on('console', () => logged++);
     await page.goto(app.appUrl);
     const categories = page.locator(byTestId('categories-view'));
     const category = categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY });
@@ -63,6 +69,7 @@ export async function run(): Promise<void> {
         `${CYCLES}; growth ${(growth * 100).toFixed(1)} %, budget ${GROWTH_BUDGET * 100} %: ` +
         (growth <= GROWTH_BUDGET ? 'met' : 'NOT met'),
     );
+    console.log(`  console messages the page logged meanwhile: ${logged}`);
   } finally {
     await browser.close();
   }

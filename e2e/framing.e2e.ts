@@ -11,7 +11,10 @@ const GAME_PATH = '/media/games/adivina-el-numero.html';
 /** Where Chromium leaves a frame whose page refused to be framed. */
 const REFUSED_FRAME_URL = 'chrome-error://chromewebdata/';
 
-/** The frame of `page` whose address ends in `path`. */
+/**
+ * The frame of `page` whose address ends in `path`, once it has navigated there (an iframe's
+ * src is set before its frame's navigation commits).
+ */
 async function frameAt(page: Page, path: string): Promise<Frame> {
   await page.waitForFunction(
     (wanted) => Array.from(document.querySelectorAll('iframe')).some((f) => f.src.endsWith(wanted)),

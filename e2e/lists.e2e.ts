@@ -1,8 +1,46 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { API_PREFIX } from '../content-service/src/paths';
 import { browserSession, byTestId } from './support/session';
 
 const card = byTestId('menu-card');
+const COCINA_FACIL_ID = '6b9d6e13a002bdfd565510fe';
+/** Far more articles than the list keeps mounted: a list that mounts them all shows here. */
+const LONG_CATEGORY = 1000;
+/** A lazy list keeps a few screens of cards; a collapsed one mounts every card. */
+const MOUNTED_CARDS_AT_MOST = 100;
+
+type ListPlace = { scrollTop: number; titleInMiddle: string; mountedCards: number } | null;
+
+/**
+ * Where the article list marked `data-left` stands, and the title of the card in the middle of
+ * its screen; null when that list element is gone (the list was mounted afresh) or no card is
+ * drawn in the middle yet. The first
+ * call marks the list's scroll element; `jumpToMiddle` scrolls it to half its length first.
+ */
+function listPlace(args: { cardSelector: string; jumpToMiddle?: boolean }): ListPlace {
+  const { cardSelector, jumpToMiddle = false } = args;
+  let scroller =
+    document.querySelector<HTMLElement>('[data-left]') ??
+    document.querySelector<HTMLElement>(cardSelector);
+  while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  if (scroller === null) return null;
+  scroller.dataset.left = 'true';
+  if (jumpToMiddle) scroller.scrollTop = scroller.scrollHeight / 2;
+  const box = scroller.getBoundingClientRect();
+  const middle = document
+    .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    ?.closest(cardSelector);
+  if (!middle) return null;
+  return {
+    scrollTop: scroller.scrollTop,
+    // The card's first text (react-native-web renders texts with dir="auto") is its title.
+    titleInMiddle: middle.querySelector('[dir="auto"]')?.textContent ?? '',
+    mountedCards: document.querySelectorAll(cardSelector).length,
+  };
+}
 
 describe('list screens', () => {
   const session = browserSession({ openHome: true });
@@ -49,6 +87,43 @@ describe('list screens', () => {
     await page.locator(byTestId('hero-back-button')).click();
     await articles.waitFor({ state: 'detached' });
     await expect(categories.getByText('Cocina fácil').isVisible()).resolves.toBe(true);
+  });
+
+  it('comes back from an article to the long list as it was left: same place, same cards', async () => {
+    await session.faults.inject({
+      path: `${API_PREFIX}content/category/${COCINA_FACIL_ID}`,
+      kind: 'bigCategory',
+      size: LONG_CATEGORY,
+    });
+    await page
+      .locator(byTestId('categories-view'))
+      .locator(card)
+      .filter({ hasText: 'Cocina fácil' })
+      .click();
+    const articleCard = `${byTestId('contenidos-view')} ${card}`;
+    await page.locator(articleCard).first().waitFor();
+    await page.evaluate(listPlace, { cardSelector: articleCard, jumpToMiddle: true });
+    const placed = await page.waitForFunction(listPlace, { cardSelector: articleCard });
+    const left = (await placed.jsonValue()) as ListPlace;
+    const title = left?.titleInMiddle ?? '';
+    expect(title).toMatch(/^Artículo \d+ de Cocina fácil$/);
+
+    await page
+      .locator(articleCard)
+      .filter({ has: page.getByText(title, { exact: true }) })
+      .click();
+    const article = page.locator(byTestId('contenido-page'));
+    await article.getByText(title, { exact: true }).first().waitFor();
+    await article.locator(byTestId('detail-back')).click();
+    await article.waitFor({ state: 'detached' });
+
+    const back = await page.evaluate(listPlace, { cardSelector: articleCard });
+    expect(back).toEqual({
+      scrollTop: left?.scrollTop,
+      titleInMiddle: title,
+      mountedCards: expect.any(Number),
+    });
+    expect(back?.mountedCards).toBeLessThanOrEqual(MOUNTED_CARDS_AT_MOST);
   });
 
   it.each([

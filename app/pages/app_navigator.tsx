@@ -4,27 +4,39 @@ import { BlogsPage } from '@/app/pages/blogs/blogs_page';
 import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
-import { GamesPage } from '@/app/pages/games/games_page';
 import { HomePage } from '@/app/pages/home/home_page';
-import { ImagePage } from '@/app/pages/imagenes/image_page';
-import { PlayerPage } from '@/app/pages/musica/player_page';
 import type { PageProps, RootStackParamList } from '@/app/pages/routes';
-import { AboutUsPage } from '@/app/pages/utils/about_us_page';
-import { NotificationsPage } from '@/app/pages/utils/notifications_page';
-import { SettingsPage } from '@/app/pages/utils/settings_page';
 import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
-import { TextPage } from '@/app/pages/texts/text_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
+import { StackedPage, stackedPageOptions } from '@/platform/stacked_page';
 import { StoreUpdatePrompt } from '@/platform/store_update';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The article pages bring the HTML renderer, its parser and the media players: loaded on first use.
-const articlePages = () => import('@/app/pages/article_pages');
-const ContenidoPage = lazyPage(() => articlePages().then((pages) => pages.ContenidoPage));
-const BlogPage = lazyPage(() => articlePages().then((pages) => pages.BlogPage));
+// Only the home page and the lists are in the first bundle; every other page is loaded on first
+// use. The pages that render HTML bring the renderer, its parser and the media players.
+const htmlPages = () => import('@/app/pages/article_pages');
+const ContenidoPage = lazyPage(() => htmlPages().then((pages) => pages.ContenidoPage));
+const BlogPage = lazyPage(() => htmlPages().then((pages) => pages.BlogPage));
+const TextPage = lazyPage(() => htmlPages().then((pages) => pages.TextPage));
+const AboutUsPage = lazyPage(() => htmlPages().then((pages) => pages.AboutUsPage));
+const ImagePage = lazyPage(() =>
+  import('@/app/pages/imagenes/image_page').then((page) => page.ImagePage),
+);
+const GamesPage = lazyPage(() =>
+  import('@/app/pages/games/games_page').then((page) => page.GamesPage),
+);
+const PlayerPage = lazyPage(() =>
+  import('@/app/pages/musica/player_page').then((page) => page.PlayerPage),
+);
+const SettingsPage = lazyPage(() =>
+  import('@/app/pages/utils/settings_page').then((page) => page.SettingsPage),
+);
+const NotificationsPage = lazyPage(() =>
+  import('@/app/pages/utils/notifications_page').then((page) => page.NotificationsPage),
+);
 
 /** The first page, under the store's offer of a newer version when there is one. */
 function SplashRoute(props: PageProps<'Splash'>) {
@@ -43,13 +55,15 @@ export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={{ headerShown: false, ...stackedPageOptions }}
       screenLayout={({ children, navigation }) => (
-        <PageFailureBoundary
-          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-        >
-          {children}
-        </PageFailureBoundary>
+        <StackedPage>
+          <PageFailureBoundary
+            onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          >
+            {children}
+          </PageFailureBoundary>
+        </StackedPage>
       )}
     >
       <Stack.Screen name="Splash" component={SplashRoute} />

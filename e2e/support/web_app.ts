@@ -12,6 +12,7 @@ import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
 import { preferredPort } from '../../scripts/free_port';
+import { webTreeShakingEnv } from '../../scripts/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
 /** Runs a command with the output shown, resolving with its exit code. */
@@ -26,15 +27,6 @@ export function runCommand(
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }
-
-/**
- * Production web exports are tree-shaken (only the exports the app imports are bundled). Web
- * only: the Android build has not been verified with it.
- */
-export const webTreeShakingEnv: Readonly<Record<string, string>> = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
 
 export type RunningWebApp = {
   /** Where the exported app is served, e.g. http://127.0.0.1:41234 */

@@ -190,7 +190,8 @@ describe('HomePage top bar', () => {
     await openHome();
     fireEvent.press(screen.getByTestId(button));
     settle();
-    expect(screen.getAllByText(page).length).toBeGreaterThan(0);
+    // The page's code is loaded on first use.
+    expect((await screen.findAllByText(page)).length).toBeGreaterThan(0);
     expect(NotificationsService.navigatorKey.getState()?.routes.map((route) => route.name)).toEqual(
       ['Splash', 'Home', page === 'Preferencias' ? 'Settings' : 'Notifications'],
     );

@@ -32,6 +32,8 @@ async function openSettings(permission = new FakePermission()) {
   await renderApp(preferences);
   passSplash();
   fireEvent.press(screen.getByTestId('home-settings-button'));
+  // The page's code is loaded on first use.
+  await screen.findByTestId('settings-tab-bar');
   act(() => jest.advanceTimersByTime(1000));
   return { preferences, permission };
 }
