@@ -197,9 +197,11 @@ describe('detail and section page controls', () => {
 });
 
 describe('settings and notifications page controls', () => {
-  async function openFromHome(button: string): Promise<void> {
+  /** Opens a page from the home bar and waits for `shown`: the page's code loads on first use. */
+  async function openFromHome(button: string, shown: string): Promise<void> {
     await openHome(false);
     fireEvent.press(screen.getByTestId(button));
+    await screen.findByTestId(shown);
     act(() => jest.advanceTimersByTime(1000));
   }
 
@@ -247,12 +249,12 @@ describe('settings and notifications page controls', () => {
       name: 'Volver',
     },
   ])('$testID is a $role named "$name"', async ({ from, ...control }) => {
-    await openFromHome(from);
+    await openFromHome(from, control.testID);
     expectControl(control);
   });
 
   it('holds the colours in a named radio group', async () => {
-    await openFromHome('home-settings-button');
+    await openFromHome('home-settings-button', 'theme-color-choice');
     const group = screen.getByTestId('theme-color-choice');
     expect(group).toHaveProp('accessibilityRole', 'radiogroup');
     expect(group).toHaveProp('accessibilityLabel', 'Color del tema');
