@@ -55,6 +55,8 @@ type Round = {
   /** After the article was closed: the same list element, at the same scroll position. */
   sameListBack: boolean;
   scrollKeptBack: boolean;
+  /** How far the list stood from where it was left, in pixels. */
+  scrollDriftBack: number;
   /** The most article cards in the page while the list is scrolled on to its end again. */
   mostMountedBack: number;
 };
@@ -156,10 +158,16 @@ async function scrollToEnd(args: {
 function armArticleProbe(articleSelector: string): void {
   const timing: NonNullable<Window['articleTiming']> = {};
   window.articleTiming = timing;
-  document.addEventListener('click', () => (timing.tappedAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
+  document.addEventListener(
+    'click',
+    () => {
+      timing.tappedAt = performance.now();
+      // Where the list stands as the card is tapped: bringing the card into view may move it.
+      const left = window.leftList;
+      if (left !== undefined) left.scrollTop = left.scroller.scrollTop;
+    },
+    { capture: true, once: true },
+  );
   const observer = new MutationObserver(() => {
     if (timing.tappedAt === undefined || document.querySelector(articleSelector) === null) return;
     observer.disconnect();
@@ -253,7 +261,7 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
     const left = window.leftList;
     return {
       sameList: left?.scroller.isConnected ?? false,
-      scrollKept: left !== undefined && Math.abs(left.scroller.scrollTop - left.scrollTop) < 2,
+      drift: left === undefined ? NaN : Math.abs(left.scroller.scrollTop - left.scrollTop),
     };
   });
   const again = await page.evaluate(scrollToEnd, { cardSelector: ARTICLE_CARD, lastTitle });
@@ -266,7 +274,8 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
     wheelFrameMs: wheel,
     tapToArticleMs: (article?.shownAt ?? NaN) - (article?.tappedAt ?? NaN),
     sameListBack: back.sameList,
-    scrollKeptBack: back.scrollKept,
+    scrollKeptBack: back.drift < 2,
+    scrollDriftBack: back.drift,
     mostMountedBack: again.mostMounted,
   };
 }
@@ -315,6 +324,7 @@ function summary(scenario: Scenario) {
     tapToArticleMs: median(rounds.map((round) => round.tapToArticleMs)),
     sameListBack: rounds.every((round) => round.sameListBack),
     scrollKeptBack: rounds.every((round) => round.scrollKeptBack),
+    scrollDriftBack: Math.max(...rounds.map((round) => round.scrollDriftBack)),
   };
 }
 
@@ -349,7 +359,8 @@ function report(baseline: Scenario, big: Scenario): void {
   );
   console.log(
     `  after the article round trip: same list ${large.sameListBack ? 'yes' : 'no'}, ` +
-      `same scroll position ${large.scrollKeptBack ? 'yes' : 'no'}: ` +
+      `same scroll position ${large.scrollKeptBack ? 'yes' : 'no'} ` +
+      `(off by at most ${large.scrollDriftBack.toFixed(0)} px): ` +
       `${verdict(large.sameListBack && large.scrollKeptBack)}; at most ${large.mostMountedBack} ` +
       `cards while scrolling on = ${screens(large.mostMountedBack).toFixed(1)} screens, budget ` +
       `${MOUNTED_SCREENS_BUDGET}: ${verdict(screens(large.mostMountedBack) <= MOUNTED_SCREENS_BUDGET)}`,
