@@ -28,10 +28,16 @@ const HOME_TIMEOUT_MS = 30_000;
 /** A phone's window, so "a screen" of cards means what it does on a phone. */
 const VIEWPORT = { width: 412, height: 915 };
 
-const CATEGORY_CARD = '[data-testid="categories-view"] [data-testid="menu-card"]';
-const ARTICLE_CARD = '[data-testid="contenidos-view"] [data-testid="menu-card"]';
-const ARTICLES_LOADING = '[data-testid="custom-hero"] [data-testid="load-data-view"]';
-const ARTICLE_PAGE = '[data-testid="contenido-page"]';
+/**
+ * Covered pages of the web stack stay laid out, hidden and inert beneath the top one: every
+ * selector keeps to the page on top, or it would find the cards of the page beneath.
+ */
+const ON_TOP = ':not([inert], [inert] *)';
+const CATEGORY_CARD = `[data-testid="categories-view"]${ON_TOP} [data-testid="menu-card"]`;
+const ARTICLE_CARD = `[data-testid="contenidos-view"]${ON_TOP} [data-testid="menu-card"]`;
+const ARTICLES_LOADING = `[data-testid="custom-hero"]${ON_TOP} [data-testid="load-data-view"]`;
+const ARTICLE_PAGE = `[data-testid="contenido-page"]${ON_TOP}`;
+const LIST_BACK_BUTTON = `[data-testid="hero-back-button"]${ON_TOP}`;
 
 type Round = {
   /** From the tap on the category card to the frame after the first fetched card appeared. */
@@ -49,6 +55,8 @@ type Round = {
   /** After the article was closed: the same list element, at the same scroll position. */
   sameListBack: boolean;
   scrollKeptBack: boolean;
+  /** How far the list stood from where it was left, in pixels. */
+  scrollDriftBack: number;
   /** The most article cards in the page while the list is scrolled on to its end again. */
   mostMountedBack: number;
 };
@@ -61,7 +69,24 @@ declare global {
     articleTiming?: { tappedAt?: number; shownAt?: number };
     /** The list's scroll element and position when an article was opened from it. */
     leftList?: { scroller: HTMLElement; scrollTop: number };
+    /** The element that scrolls `element`, or null when nothing around it scrolls. */
+    scrollerOf?: (element: HTMLElement) => HTMLElement | null;
   }
+}
+
+/**
+ * Installs `scrollerOf` in the page. Only an element that clips and scrolls its overflow counts:
+ * a card whose shadow or ripple spills a few pixels out of it overflows too, but does not scroll.
+ */
+function installScrollerLookup(): void {
+  window.scrollerOf = (element) => {
+    for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      const scrolls = overflowY === 'auto' || overflowY === 'scroll';
+      if (scrolls && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return null;
+  };
 }
 
 /**
@@ -105,10 +130,7 @@ async function scrollToEnd(args: {
   const cards = () => Array.from(document.querySelectorAll<HTMLElement>(cardSelector));
   const showsLast = () => cards().some((card) => card.textContent?.includes(lastTitle));
   const first = cards()[0];
-  let scroller: HTMLElement | null = first;
-  while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
-    scroller = scroller.parentElement;
-  }
+  const scroller = window.scrollerOf?.(first) ?? null;
   const cardHeight = first.getBoundingClientRect().height;
   if (scroller === null) {
     // Everything fits on one screen: the list is at its end already.
@@ -136,10 +158,16 @@ async function scrollToEnd(args: {
 function armArticleProbe(articleSelector: string): void {
   const timing: NonNullable<Window['articleTiming']> = {};
   window.articleTiming = timing;
-  document.addEventListener('click', () => (timing.tappedAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
+  document.addEventListener(
+    'click',
+    () => {
+      timing.tappedAt = performance.now();
+      // Where the list stands as the card is tapped: bringing the card into view may move it.
+      const left = window.leftList;
+      if (left !== undefined) left.scrollTop = left.scroller.scrollTop;
+    },
+    { capture: true, once: true },
+  );
   const observer = new MutationObserver(() => {
     if (timing.tappedAt === undefined || document.querySelector(articleSelector) === null) return;
     observer.disconnect();
@@ -184,10 +212,7 @@ async function wheelFrameMs(page: Page): Promise<number> {
 async function jumpToMiddle(cardSelector: string): Promise<string> {
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
   const cards = () => Array.from(document.querySelectorAll<HTMLElement>(cardSelector));
-  let scroller: HTMLElement | null = cards()[0];
-  while (scroller !== null && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
-    scroller = scroller.parentElement;
-  }
+  const scroller = window.scrollerOf?.(cards()[0]) ?? null;
   if (scroller === null) throw new Error('The list does not scroll');
   scroller.scrollTop = scroller.scrollHeight / 2;
   for (let frame = 0; frame < 4; frame++) await nextFrame();
@@ -236,12 +261,12 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
     const left = window.leftList;
     return {
       sameList: left?.scroller.isConnected ?? false,
-      scrollKept: left !== undefined && Math.abs(left.scroller.scrollTop - left.scrollTop) < 2,
+      drift: left === undefined ? NaN : Math.abs(left.scroller.scrollTop - left.scrollTop),
     };
   });
   const again = await page.evaluate(scrollToEnd, { cardSelector: ARTICLE_CARD, lastTitle });
 
-  await page.locator('[data-testid="hero-back-button"]').click();
+  await page.locator(LIST_BACK_BUTTON).click();
   await page.locator('[data-testid="contenidos-view"]').waitFor({ state: 'detached' });
   return {
     firstCardMs: timing.firstCardAt - timing.tappedAt,
@@ -249,7 +274,8 @@ async function measureRound(page: Page, lastTitle: string): Promise<Round> {
     wheelFrameMs: wheel,
     tapToArticleMs: (article?.shownAt ?? NaN) - (article?.tappedAt ?? NaN),
     sameListBack: back.sameList,
-    scrollKeptBack: back.scrollKept,
+    scrollKeptBack: back.drift < 2,
+    scrollDriftBack: back.drift,
     mostMountedBack: again.mostMounted,
   };
 }
@@ -263,6 +289,7 @@ async function measureScenario(
   // tsx compiles with esbuild's keepNames, which wraps the functions handed to the page in a
   // `__name` helper that only exists on the node side.
   await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  await page.addInitScript(installScrollerLookup);
   try {
     await page.goto(appUrl);
     await page
@@ -297,6 +324,7 @@ function summary(scenario: Scenario) {
     tapToArticleMs: median(rounds.map((round) => round.tapToArticleMs)),
     sameListBack: rounds.every((round) => round.sameListBack),
     scrollKeptBack: rounds.every((round) => round.scrollKeptBack),
+    scrollDriftBack: Math.max(...rounds.map((round) => round.scrollDriftBack)),
   };
 }
 
@@ -331,7 +359,8 @@ function report(baseline: Scenario, big: Scenario): void {
   );
   console.log(
     `  after the article round trip: same list ${large.sameListBack ? 'yes' : 'no'}, ` +
-      `same scroll position ${large.scrollKeptBack ? 'yes' : 'no'}: ` +
+      `same scroll position ${large.scrollKeptBack ? 'yes' : 'no'} ` +
+      `(off by at most ${large.scrollDriftBack.toFixed(0)} px): ` +
       `${verdict(large.sameListBack && large.scrollKeptBack)}; at most ${large.mostMountedBack} ` +
       `cards while scrolling on = ${screens(large.mostMountedBack).toFixed(1)} screens, budget ` +
       `${MOUNTED_SCREENS_BUDGET}: ${verdict(screens(large.mostMountedBack) <= MOUNTED_SCREENS_BUDGET)}`,
