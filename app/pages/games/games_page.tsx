@@ -1,29 +1,14 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/app/pages/routes';
-import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
 import { GameWebView } from '@/platform/web_view';
-import { AppBarBack } from '@/uiandux/components/buttons';
-import { fixedHeightFontScale, useAnnouncement } from '@/uiandux/utilities/accessibility';
+import { useAnnouncement } from '@/uiandux/utilities/accessibility';
 
 import { isGameAddress, isGameLoadFailure, mayNavigateFromGame } from './game_rules';
-
-function GameAppBar({ title }: { readonly title: string }) {
-  const navigation = useStackNavigation();
-  return (
-    <Appbar.Header testID="games-app-bar">
-      <AppBarBack onPress={() => navigation.goBack()} testID="games-back" />
-      <Appbar.Content
-        title={title}
-        titleMaxFontSizeMultiplier={fixedHeightFontScale}
-        testID="games-title"
-      />
-    </Appbar.Header>
-  );
-}
 
 const GAME_ERROR = {
   title: 'Error al cargar dator del juego',
@@ -57,7 +42,7 @@ export function GamesPage({ route }: PageProps<'Games'>) {
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="games-page">
-      <GameAppBar title={hasError ? 'Juego' : gameTitle} />
+      <PageTitleBar title={hasError ? 'Juego' : gameTitle} testIDPrefix="games" />
       {hasError ? (
         <GameErrorView />
       ) : (

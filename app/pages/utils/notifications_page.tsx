@@ -1,19 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Appbar, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppStatus } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { openNotificationTarget } from '@/app/pages/utils/notification_target';
-import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
+import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
 import type { NotificationsModel } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
-import { AppBarBack } from '@/uiandux/components/buttons';
-import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
 import {
   errorViewTexts,
@@ -78,23 +76,9 @@ function NotificationsFrame({ children }: { readonly children: ReactNode }) {
       style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="notifications-page"
     >
-      <NotificationsAppBar />
+      <PageTitleBar title="Notificaciones" testIDPrefix="notifications" />
       {children}
     </View>
-  );
-}
-
-function NotificationsAppBar() {
-  const navigation = useStackNavigation();
-  return (
-    <Appbar.Header testID="notifications-app-bar">
-      <AppBarBack onPress={() => navigation.goBack()} testID="notifications-back" />
-      <Appbar.Content
-        title="Notificaciones"
-        titleMaxFontSizeMultiplier={fixedHeightFontScale}
-        testID="notifications-title"
-      />
-    </Appbar.Header>
   );
 }
 

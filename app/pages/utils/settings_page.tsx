@@ -1,9 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
-import { AppBarBack } from '@/uiandux/components/buttons';
+import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
 import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import { SettingView } from './setting_view';
@@ -49,18 +48,10 @@ function SettingsTabBar() {
 
 /** The user's preferences under one tab, "Configuraciones". */
 export function SettingsPage() {
-  const navigation = useStackNavigation();
   const { colors } = useTheme();
   return (
     <View testID="settings-page" style={[styles.page, { backgroundColor: colors.background }]}>
-      <Appbar.Header testID="settings-app-bar">
-        <AppBarBack onPress={() => navigation.goBack()} testID="settings-back" />
-        <Appbar.Content
-          title="Preferencias"
-          titleMaxFontSizeMultiplier={fixedHeightFontScale}
-          testID="settings-title"
-        />
-      </Appbar.Header>
+      <PageTitleBar title="Preferencias" testIDPrefix="settings" />
       <SettingsTabBar />
       <View style={styles.page}>
         <SettingView />
