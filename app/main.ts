@@ -53,6 +53,7 @@ export function startupSteps(ports: StartupPorts): StartupSteps {
       ApiServices.configureDio(Config.apiKey, ports.http, {
         timeoutMs: settings.httpTimeoutMs,
         deadlineMs: settings.httpDeadlineMs,
+        maxBodyBytes: settings.httpMaxBodyBytes,
         serviceOrigin: settings.contentOrigin,
       }),
     configureApp: () => Config.configure(),

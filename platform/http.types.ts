@@ -8,6 +8,8 @@ export type HttpAnswer = {
    * breaks or the request's signal is aborted.
    */
   read(): Promise<Uint8Array | null>;
+  /** Stops the transfer: the rest of the body is neither read nor kept. */
+  cancel(): void;
 };
 
 export type HttpPort = {

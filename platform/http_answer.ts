@@ -18,5 +18,9 @@ export function answerFromResponse(response: FetchedResponse): HttpAnswer {
       const { done, value } = await reader.read();
       return done ? null : value;
     },
+    cancel() {
+      // A stream that broke already has nothing left to stop.
+      reader?.cancel().catch(() => undefined);
+    },
   };
 }

@@ -10,15 +10,63 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The event's message as the platform would hand it over, or undefined for a broken event. */
+const isAbsent = (value: unknown): value is null | undefined =>
+  value === null || value === undefined;
+
+/** The notification part as the platform types it, or undefined when a title or body is no text. */
+function notificationOf(value: Record<string, unknown>): PushMessage['notification'] {
+  const notification: NonNullable<PushMessage['notification']> = {};
+  for (const key of ['title', 'body'] as const) {
+    const entry = value[key];
+    if (isAbsent(entry)) continue;
+    if (typeof entry !== 'string') return undefined;
+    notification[key] = entry;
+  }
+  return notification;
+}
+
+/** The data part as the platform types it (texts or objects), or undefined for anything else. */
+function dataOf(value: Record<string, unknown>): PushMessage['data'] {
+  const data: NonNullable<PushMessage['data']> = {};
+  for (const [key, entry] of Object.entries(value)) {
+    if (isAbsent(entry)) continue;
+    if (typeof entry !== 'string' && !isObject(entry)) return undefined;
+    data[key] = entry;
+  }
+  return data;
+}
+
+/**
+ * The event's message in the platform's own shape, or undefined for an event that cannot be
+ * read: not JSON, not an object, or a part of the wrong type (a numeric title, a data list).
+ * Such an event is dropped here, so the app's handlers only ever see what the platform sends.
+ */
 function bridgeEventOf(data: string): BridgeEvent | undefined {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(data);
-    // The bridge checks what it sends; the app's own handlers check the message's parts.
-    return isObject(value) ? (value as BridgeEvent) : undefined;
+    value = JSON.parse(data);
   } catch {
     return undefined;
   }
+  if (!isObject(value)) return undefined;
+  const event: BridgeEvent = {};
+  if (!isAbsent(value.notification)) {
+    const notification = isObject(value.notification)
+      ? notificationOf(value.notification)
+      : undefined;
+    if (notification === undefined) return undefined;
+    event.notification = notification;
+  }
+  if (!isAbsent(value.data)) {
+    const parts = isObject(value.data) ? dataOf(value.data) : undefined;
+    if (parts === undefined) return undefined;
+    event.data = parts;
+  }
+  if (!isAbsent(value.openedFromTray)) {
+    if (typeof value.openedFromTray !== 'boolean') return undefined;
+    event.openedFromTray = value.openedFromTray;
+  }
+  return event;
 }
 
 const done = async (): Promise<void> => undefined;

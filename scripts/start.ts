@@ -5,7 +5,8 @@
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-import { startContentService } from '../content-service/src/server';
+import { optionsFromEnv } from '../content-service/src/env_options';
+import { devServerOrigins, startContentService } from '../content-service/src/server';
 import { warmWebApp } from './warm_web_app';
 
 /** Time the bundler gets to stop on its own before it is killed. */
@@ -25,7 +26,8 @@ async function main(): Promise<void> {
   const port = Number(process.env.CONTENT_SERVICE_PORT ?? 8787);
   const appPort = process.env.APP_PORT ?? '8081';
   const appUrl = `http://127.0.0.1:${appPort}`;
-  const service = await startContentService({ host, port });
+  const appOrigins = optionsFromEnv(process.env).appOrigins ?? devServerOrigins(appPort);
+  const service = await startContentService({ host, port, appOrigins });
   console.log(`Content service on ${service.url}`);
 
   // The bundler and its workers get a process group of their own, so that a signal sent to this

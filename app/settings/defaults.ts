@@ -44,6 +44,11 @@ export const settingsDefaults = {
   httpTimeoutMs: 15000,
   /** EXPO_PUBLIC_HTTP_DEADLINE_MS: longest a whole request may take, however its body trickles. */
   httpDeadlineMs: 60000,
+  /**
+   * EXPO_PUBLIC_HTTP_MAX_BODY_BYTES: largest body, JSON or picture, that a request may read
+   * (32 MiB); a longer one fails as no answer instead of filling the phone's memory.
+   */
+  httpMaxBodyBytes: 33554432,
 } as const;
 
 /** The API key the service expects: head, the domain's first label, tail. */

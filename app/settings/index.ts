@@ -84,6 +84,14 @@ export const settings = {
       settingsDefaults.httpDeadlineMs,
     );
   },
+  get httpMaxBodyBytes(): number {
+    return wholeNumberOr(
+      'EXPO_PUBLIC_HTTP_MAX_BODY_BYTES',
+      process.env.EXPO_PUBLIC_HTTP_MAX_BODY_BYTES,
+      settingsDefaults.httpMaxBodyBytes,
+      { unit: 'bytes', largest: Number.MAX_SAFE_INTEGER },
+    );
+  },
 };
 
 function textOr(value: string | undefined, fallback: string): string {
@@ -94,13 +102,25 @@ function textOr(value: string | undefined, fallback: string): string {
 const longestTimerMs = 2 ** 31 - 1;
 
 function millisecondsOr(name: string, value: string | undefined, fallback: number): number {
+  return wholeNumberOr(name, value, fallback, { unit: 'milliseconds', largest: longestTimerMs });
+}
+
+/**
+ * A mistyped limit must not silently turn into "no limit" or an instant failure: anything but
+ * a whole number from 1 to `largest` stops the app with a message naming the variable.
+ */
+function wholeNumberOr(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+  { unit, largest }: { unit: string; largest: number },
+): number {
   if (value === undefined || value === '') return fallback;
-  const milliseconds = /^\s*[1-9][0-9]*\s*$/.test(value) ? Number(value) : NaN;
-  // A mistyped time-out must not silently turn into "no time-out" or an instant failure.
-  if (!(milliseconds <= longestTimerMs)) {
+  const number = /^\s*[1-9][0-9]*\s*$/.test(value) ? Number(value) : NaN;
+  if (!(number <= largest)) {
     throw new Error(
-      `${name} must be a whole number of milliseconds from 1 to ${longestTimerMs}, got "${value}"`,
+      `${name} must be a whole number of ${unit} from 1 to ${largest}, got "${value}"`,
     );
   }
-  return milliseconds;
+  return number;
 }

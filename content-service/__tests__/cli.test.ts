@@ -25,6 +25,10 @@ describe('options from the environment', () => {
       { CONTENT_SERVICE_PORT: '0', CONTENT_SERVICE_FAULTS: '1' },
       { port: 0, faults: true },
     ],
+    [
+      { CONTENT_SERVICE_APP_ORIGINS: 'http://127.0.0.1:19006, http://LOCALHOST:19006/' },
+      { appOrigins: ['http://127.0.0.1:19006', 'http://localhost:19006'] },
+    ],
   ])('reads %j', (env, options) => {
     expect(optionsFromEnv(env)).toEqual(options);
   });
@@ -37,6 +41,11 @@ describe('options from the environment', () => {
     [{ CONTENT_SERVICE_PORT: '70000' }, 'not "70000"'],
     [{ CONTENT_SERVICE_PORT: '-1' }, 'not "-1"'],
     [{ CONTENT_SERVICE_FAULTS: 'true' }, 'CONTENT_SERVICE_FAULTS must be "1" or "0", not "true"'],
+    [
+      { CONTENT_SERVICE_APP_ORIGINS: 'http://127.0.0.1:8081/app' },
+      'CONTENT_SERVICE_APP_ORIGINS: "http://127.0.0.1:8081/app" is not an origin',
+    ],
+    [{ CONTENT_SERVICE_APP_ORIGINS: '127.0.0.1:8081' }, '"127.0.0.1:8081" is not an origin'],
   ])('refuses %j', (env, message) => {
     expect(() => optionsFromEnv(env)).toThrow(message);
   });

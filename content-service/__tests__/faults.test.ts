@@ -2,7 +2,7 @@ import categoriesSeed from '../seed/categories.json';
 import contentsSeed from '../seed/contents.json';
 import { createFaultClient, type FaultClient } from '../src/fault_client';
 import { startContentService, type RunningContentService } from '../src/server';
-import { API, envelopeOf, getApi } from './support/service';
+import { API, envelopeOf, getApi, JSON_BODY } from './support/service';
 
 type Envelope = { total: number; data: Record<string, unknown>[] };
 
@@ -316,6 +316,7 @@ describe('refused rules', () => {
   ])('refuses %s with a 400 naming the problem', async (_, rule, message) => {
     const response = await fetch(`${service.url}/__faults`, {
       method: 'POST',
+      headers: JSON_BODY,
       body: JSON.stringify(rule),
     });
     expect(response.status).toBe(400);
@@ -335,13 +336,21 @@ describe('refused rules', () => {
       'El cuerpo supera el máximo de 65536 bytes',
     ],
   ])('refuses %s', async (_, body, status, msg) => {
-    const response = await fetch(`${service.url}/__faults`, { method: 'POST', body });
+    const response = await fetch(`${service.url}/__faults`, {
+      method: 'POST',
+      headers: JSON_BODY,
+      body,
+    });
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual(envelopeOf(msg));
   });
 
   it('refuses other methods with 405', async () => {
-    const response = await fetch(`${service.url}/__faults`, { method: 'PUT', body: '{}' });
+    const response = await fetch(`${service.url}/__faults`, {
+      method: 'PUT',
+      headers: JSON_BODY,
+      body: '{}',
+    });
     expect(response.status).toBe(405);
     expect(response.headers.get('allow')).toBe('GET, POST, DELETE, OPTIONS');
   });
@@ -363,6 +372,7 @@ describe('with faults switched off', () => {
   it.each(['GET', 'POST', 'DELETE'])('answers %s /__faults with 404', async (method) => {
     const response = await fetch(`${plain.url}/__faults`, {
       method,
+      headers: JSON_BODY,
       body: method === 'POST' ? JSON.stringify({ path: '/x', kind: 'hang' }) : undefined,
     });
     expect(response.status).toBe(404);

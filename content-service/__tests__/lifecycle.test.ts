@@ -1,17 +1,13 @@
+import { createFaultClient } from '../src/fault_client';
 import { startContentService } from '../src/server';
 import { getApi } from './support/service';
 
 describe('starting and stopping', () => {
   it('ends hanging answers, stalled answers and event streams on close', async () => {
     const service = await startContentService({ port: 0, faults: true });
-    await fetch(`${service.url}/__faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/apps/*', kind: 'hang', count: 1 }),
-    });
-    await fetch(`${service.url}/__faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/media/*', kind: 'stall', count: 1 }),
-    });
+    const faults = createFaultClient(service.url);
+    await faults.inject({ path: '/apps/*', kind: 'hang', count: 1 });
+    await faults.inject({ path: '/media/*', kind: 'stall', count: 1 });
     const hanging = getApi(service.url, 'appinfo/');
     const stalled = await fetch(`${service.url}/media/img/logo.png`);
     const stream = await fetch(`${service.url}/__push/stream`);
@@ -24,10 +20,7 @@ describe('starting and stopping', () => {
 
   it('ends a pending delay on close, and close can be called twice', async () => {
     const service = await startContentService({ port: 0, faults: true });
-    await fetch(`${service.url}/__faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/*', kind: 'delay', ms: 100_000 }),
-    });
+    await createFaultClient(service.url).inject({ path: '/*', kind: 'delay', ms: 100_000 });
     const delayed = fetch(`${service.url}/media/img/logo.png`);
     await Promise.all([service.close(), service.close()]);
     await expect(delayed).rejects.toThrow();

@@ -1,5 +1,5 @@
 import { startContentService, type RunningContentService } from '../src/server';
-import { envelopeOf } from './support/service';
+import { envelopeOf, JSON_BODY } from './support/service';
 
 let service: RunningContentService;
 
@@ -36,7 +36,8 @@ async function openStream(): Promise<EventReader> {
   };
 }
 
-const post = (body: string) => fetch(`${service.url}/__push`, { method: 'POST', body });
+const post = (body: string) =>
+  fetch(`${service.url}/__push`, { method: 'POST', headers: JSON_BODY, body });
 
 describe('push bridge', () => {
   it('publishes a posted message as one event on every open stream', async () => {
@@ -44,7 +45,6 @@ describe('push bridge', () => {
     const second = await openStream();
     try {
       expect(first.response.headers.get('content-type')).toMatch(/^text\/event-stream/);
-      expect(first.response.headers.get('access-control-allow-origin')).toBe('*');
       const message = {
         notification: { title: 'Artículo nuevo', body: 'Tortilla de patatas jugosa' },
         data: { type: 'content', typeData: 'a7a6ce9aded2684acbef1f32' },
@@ -157,14 +157,8 @@ describe('push bridge', () => {
     ['GET', '/__push'],
     ['POST', '/__push/stream'],
   ])('refuses %s %s with 405', async (method, path) => {
-    const response = await fetch(`${service.url}${path}`, { method });
+    const response = await fetch(`${service.url}${path}`, { method, headers: JSON_BODY });
     expect(response.status).toBe(405);
     await response.arrayBuffer();
-  });
-
-  it('answers the preflight of a control path with its own methods', async () => {
-    const response = await fetch(`${service.url}/__push`, { method: 'OPTIONS' });
-    expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS');
   });
 });

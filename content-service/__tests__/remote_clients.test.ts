@@ -56,6 +56,7 @@ describe('a client on another machine', () => {
     faults,
     push: new PushBridge(),
     schedule: (callback) => callback(),
+    appOrigins: new Set(),
   });
   const send = (request: IncomingMessage) => {
     const { response, done } = recordingResponse();

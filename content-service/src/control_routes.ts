@@ -16,7 +16,6 @@ export type ControlDeps = {
 };
 
 export const UNKNOWN_PATH_MESSAGE = 'Ruta no encontrada';
-const LOOPBACK_ONLY_MESSAGE = 'Solo se admite desde esta misma máquina';
 
 /** The methods each test hook answers; preflights list them too. */
 export const CONTROL_METHODS: Record<string, string[]> = {
@@ -71,17 +70,16 @@ async function dispatch(
 }
 
 /**
- * The test hooks: fault injection and the push bridge. They answer loopback clients only, need
- * no API key, and yield nothing when they took the response over (an event stream).
+ * The test hooks: fault injection and the push bridge, for requests that passed the hooks'
+ * access check. They need no API key, and yield nothing when they took the response over (an
+ * event stream).
  */
 export async function handleControl(
   request: IncomingMessage,
   response: ServerResponse,
   path: string,
-  fromLoopback: boolean,
   deps: ControlDeps,
 ): Promise<Answer | undefined> {
-  if (!fromLoopback) return errorAnswer(403, LOOPBACK_ONLY_MESSAGE);
   try {
     return await dispatch(request, response, path, deps);
   } catch (error) {

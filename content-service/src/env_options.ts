@@ -1,3 +1,4 @@
+import { appOrigin } from './control_access';
 import type { ContentServiceOptions } from './server';
 
 type Env = Record<string, string | undefined>;
@@ -25,6 +26,18 @@ export function optionsFromEnv(env: Env): Partial<ContentServiceOptions> {
       throw new Error(`CONTENT_SERVICE_FAULTS must be "1" or "0", not "${faults}"`);
     }
     options.faults = faults === '1';
+  }
+  const appOrigins = env.CONTENT_SERVICE_APP_ORIGINS;
+  if (appOrigins) {
+    options.appOrigins = appOrigins.split(',').map((origin) => {
+      try {
+        return appOrigin(origin.trim());
+      } catch (error) {
+        throw new Error(`CONTENT_SERVICE_APP_ORIGINS: ${(error as Error).message}`, {
+          cause: error,
+        });
+      }
+    });
   }
   return options;
 }

@@ -1,6 +1,7 @@
 /**
  * Runs the demo content service until SIGINT or SIGTERM. Settings come from
- * CONTENT_SERVICE_HOST, CONTENT_SERVICE_PORT, CONTENT_SERVICE_API_KEY and CONTENT_SERVICE_FAULTS.
+ * CONTENT_SERVICE_HOST, CONTENT_SERVICE_PORT, CONTENT_SERVICE_API_KEY, CONTENT_SERVICE_FAULTS and
+ * CONTENT_SERVICE_APP_ORIGINS.
  */
 import { optionsFromEnv } from './env_options';
 import { startContentService } from './server';

@@ -25,6 +25,17 @@ export function serviceUrl(listen: ListenAddress): string {
   return `http://${urlHost(listen.host)}:${listen.port}`;
 }
 
+/** The host name and port of a well-formed Host header (port 1 to 65535, when given). */
+export function hostHeaderParts(
+  hostHeader: string | undefined,
+): { hostname: string; port?: string } | undefined {
+  const match = hostHeader === undefined ? null : HOST_HEADER.exec(hostHeader.trim());
+  if (match === null) return undefined;
+  const [, hostname, port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return undefined;
+  return { hostname, port };
+}
+
 function isLocalInterfaceAddress(hostname: string): boolean {
   const bare = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return Object.values(networkInterfaces()).some((entries) =>
@@ -40,10 +51,9 @@ function isLocalInterfaceAddress(hostname: string): boolean {
  */
 export function requestOrigin(hostHeader: string | undefined, listen: ListenAddress): string {
   const fallback = serviceUrl(listen);
-  const match = hostHeader === undefined ? null : HOST_HEADER.exec(hostHeader.trim());
-  if (match === null) return fallback;
-  const [, hostname, port] = match;
-  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return fallback;
+  const parts = hostHeaderParts(hostHeader);
+  if (parts === undefined) return fallback;
+  const { hostname, port } = parts;
   const trusted =
     isLoopbackHostname(hostname) ||
     hostname.toLowerCase() === urlHost(listen.host).toLowerCase() ||

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorAnswer, renderAnswer, type Answer } from './answer';
 import { apiKeyProblem } from './api_key';
 import { answerApiRoute, matchApiRoute } from './api_routes';
+import { controlCorsHeaders, controlRefusal, type AppOrigins } from './control_access';
 import { CONTROL_METHODS, handleControl, UNKNOWN_PATH_MESSAGE } from './control_routes';
 import { deliver, type Scheduler } from './delivery';
 import { faultedAnswer } from './fault_effects';
@@ -25,9 +26,12 @@ export type ServiceParts = {
   faults: FaultRegistry | undefined;
   push: PushBridge;
   schedule: Scheduler;
+  /** The web app's origins: the only pages the test hooks answer. */
+  appOrigins: AppOrigins;
 };
 
-const CORS_HEADERS: Record<string, string> = {
+/** The app's endpoints and media answer pages of any origin: a web build may run anywhere. */
+const API_CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'x-api-key, x-access-token, content-type',
   'Access-Control-Allow-Methods': 'GET, OPTIONS',
@@ -52,25 +56,31 @@ async function handle(
   response: ServerResponse,
   parts: ServiceParts,
 ): Promise<void> {
-  for (const [name, value] of Object.entries(CORS_HEADERS)) response.setHeader(name, value);
   const path = requestPath(request.url);
   const listen = { host: parts.listenHost, port: request.socket.localPort ?? 0 };
   const origin = requestOrigin(request.headers.host, listen);
-  const fromLoopback = isLoopbackAddress(request.socket.remoteAddress);
   const send = (answer: Answer, fault?: FaultRule) =>
     deliver(response, renderAnswer(answer, origin), fault, parts.schedule);
 
-  if (request.method === 'OPTIONS') {
-    if (isControlPath(path)) {
-      const methods = [...CONTROL_METHODS[path], 'OPTIONS'].join(', ');
-      response.setHeader('Access-Control-Allow-Methods', methods);
+  if (isControlPath(path)) {
+    const refusal = controlRefusal(request, parts.appOrigins);
+    if (refusal !== undefined) {
+      send(refusal);
+      return;
     }
-    response.writeHead(204).end();
+    const cors = controlCorsHeaders(request, CONTROL_METHODS[path]);
+    for (const [name, value] of Object.entries(cors)) response.setHeader(name, value);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    const answer = await handleControl(request, response, path, parts);
+    if (answer !== undefined) send(answer);
     return;
   }
-  if (isControlPath(path)) {
-    const answer = await handleControl(request, response, path, fromLoopback, parts);
-    if (answer !== undefined) send(answer);
+  for (const [name, value] of Object.entries(API_CORS_HEADERS)) response.setHeader(name, value);
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204).end();
     return;
   }
   if (request.method !== 'GET') {
@@ -78,7 +88,9 @@ async function handle(
     return;
   }
   // Faults are for tests on this machine; a client elsewhere always gets the real answer.
-  const fault = fromLoopback ? parts.faults?.take(path) : undefined;
+  const fault = isLoopbackAddress(request.socket.remoteAddress)
+    ? parts.faults?.take(path)
+    : undefined;
   const answer = answerGet(request, path, parts);
   if (fault === undefined) {
     send(answer);

@@ -3,6 +3,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import { join } from 'node:path';
 
 import { composeApiKey, settingsDefaults } from '../../app/settings/defaults';
+import { appOrigin } from './control_access';
 import type { Scheduler } from './delivery';
 import { FaultRegistry } from './fault_registry';
 import { loadMediaLibrary } from './media';
@@ -18,7 +19,17 @@ export type ContentServiceOptions = {
   apiKey: string;
   /** Enables the fault-injection endpoint for loopback clients. */
   faults: boolean;
+  /**
+   * Origins of the web app (e.g. "http://127.0.0.1:8081"): the only pages whose requests the
+   * test hooks and the push stream answer. Clients that send no Origin (Node, curl) are let in.
+   */
+  appOrigins: readonly string[];
 };
+
+/** Where `npm start` serves the web app unless told otherwise; a browser may call it either. */
+export function devServerOrigins(port: number | string): string[] {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
 
 export type RunningContentService = {
   /** e.g. http://127.0.0.1:8787 */
@@ -41,6 +52,7 @@ function defaultOptions(): ContentServiceOptions {
       settingsDefaults.apiKeyTail,
     ),
     faults: process.env.NODE_ENV !== 'production',
+    appOrigins: devServerOrigins(8081),
   };
 }
 
@@ -56,7 +68,7 @@ function resolveOptions(options: Partial<ContentServiceOptions>): ContentService
   }
   if (resolved.host === '') throw new Error('Content service host must not be empty');
   if (resolved.apiKey === '') throw new Error('Content service API key must not be empty');
-  return resolved;
+  return { ...resolved, appOrigins: resolved.appOrigins.map(appOrigin) };
 }
 
 function listen(
@@ -99,6 +111,7 @@ export async function startContentService(
       faults: settings.faults ? new FaultRegistry() : undefined,
       push,
       schedule,
+      appOrigins: new Set(settings.appOrigins),
     }),
   );
   server.on('connection', (socket) => {

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
-import { preferredPort } from '../../scripts/free_port';
+import { freePort, preferredPort } from '../../scripts/free_port';
 import { webTreeShakingEnv } from '../../scripts/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
@@ -40,6 +40,8 @@ export type RunningWebApp = {
 type WebExport = {
   outDir: string;
   servicePort: number;
+  /** Where the export is served: the one page origin the service's test hooks answer. */
+  appPort: number;
   /** The service that held the port during the export, for the first caller to use. */
   firstService?: RunningContentService;
 };
@@ -52,11 +54,16 @@ const exports = new Map<string, Promise<WebExport>>();
  */
 const PREFERRED_SERVICE_PORT = 18787;
 
+function serviceOptions(host: string, port: number, appPort: number) {
+  return { host, port, faults: true, appOrigins: [`http://${host}:${appPort}`] };
+}
+
 /** Exports the web build pointed at a service on `host` and a port picked now. */
 async function exportWebApp(host: string): Promise<WebExport> {
   const servicePort = await preferredPort(PREFERRED_SERVICE_PORT, host);
+  const appPort = await freePort(host);
   // Listening while the export runs, so that no other run takes the port meanwhile.
-  const service = await startContentService({ host, port: servicePort, faults: true });
+  const service = await startContentService(serviceOptions(host, servicePort, appPort));
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
   process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
   // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
@@ -79,7 +86,7 @@ async function exportWebApp(host: string): Promise<WebExport> {
     await service.close();
     throw new Error(`The web export failed with exit code ${exported}`);
   }
-  return { outDir, servicePort, firstService: service };
+  return { outDir, servicePort, appPort, firstService: service };
 }
 
 function sharedExport(host: string): Promise<WebExport> {
@@ -107,8 +114,8 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
     await service?.close();
   };
   try {
-    service ??= await startContentService({ host, port: made.servicePort, faults: true });
-    web = await startStaticServer(made.outDir, host);
+    service ??= await startContentService(serviceOptions(host, made.servicePort, made.appPort));
+    web = await startStaticServer(made.outDir, host, made.appPort);
     return { appUrl: web.url, serviceUrl: service.url, close };
   } catch (error) {
     await close();

@@ -45,6 +45,18 @@ describe('the push bridge port', () => {
     ['a data part only', { data: { type: 'content' } }, [{ data: { type: 'content' } }], []],
     ['an event that is not JSON', 'hola', [], []],
     ['an event that is not an object', '[1]', [], []],
+    [
+      'null parts and entries as absent ones',
+      { notification: { title: 't', body: null }, data: null, openedFromTray: null },
+      [{ notification: { title: 't' } }],
+      [],
+    ],
+    ['a numeric title', { notification: { title: 123, body: 'b' } }, [], []],
+    ['a numeric body', { ...content, notification: { title: 't', body: 1 } }, [], []],
+    ['a notification as text', { notification: 'Artículo nuevo' }, [], []],
+    ['a numeric data entry', { ...content, data: { type: 'content', typeData: 5 } }, [], []],
+    ['a data list', { ...content, data: ['content'] }, [], []],
+    ['a tray flag as text', { ...content, openedFromTray: 'yes' }, [], []],
   ])('hands on %s to the matching handlers', (_case, event, toForeground, toOpened) => {
     const { streams, foreground, opened } = bridge(STREAM_URL);
 

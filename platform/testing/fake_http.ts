@@ -26,6 +26,9 @@ export class FakeHttp implements HttpPort {
         pending = null;
         return piece;
       },
+      cancel() {
+        pending = null;
+      },
     };
   }
 }

@@ -36,7 +36,7 @@ export type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: st
 export function rawRequest(
   baseUrl: string,
   target: string,
-  options: { method?: string; headers?: Record<string, string> } = {},
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
@@ -55,8 +55,11 @@ export function rawRequest(
       },
     );
     req.on('error', reject);
-    req.end();
+    req.end(options.body);
   });
 }
 
 export const envelopeOf = (msg: string) => ({ errors: [{ msg }], sessionStatus: null });
+
+/** The content type the test hooks insist on for a posted body. */
+export const JSON_BODY = { 'content-type': 'application/json' } as const;

@@ -39,6 +39,8 @@ type Client = {
   timeoutMs: number;
   /** The whole request, body included, however steadily its pieces arrive. */
   deadlineMs: number;
+  /** The longest body any answer may have. */
+  maxBodyBytes: number;
   /** Origin of the content service; "" until the app names it. */
   serviceOrigin: string;
 };
@@ -48,6 +50,10 @@ type Exchange =
 
 class TimeOutError extends Error {
   override readonly name = 'TimeOutError';
+}
+
+class BodyTooLargeError extends Error {
+  override readonly name = 'BodyTooLargeError';
 }
 
 /**
@@ -72,16 +78,25 @@ function withinTime<T>(work: Promise<T>, ms: number, onTimeOut: () => void): Pro
   });
 }
 
+/**
+ * The body in one piece. Counted as it arrives: one byte past `maxBytes` and the transfer is
+ * stopped, so a sender with no end (or a huge one) never holds more than that in memory.
+ */
 async function readWholeBody(
   answer: HttpAnswer,
   inTime: <T>(work: Promise<T>) => Promise<T>,
+  maxBytes: number,
 ): Promise<Uint8Array> {
   const pieces: Uint8Array[] = [];
   let length = 0;
   let piece = await inTime(answer.read());
   while (piece !== null) {
-    pieces.push(piece);
     length += piece.byteLength;
+    if (length > maxBytes) {
+      answer.cancel();
+      throw new BodyTooLargeError(`the body is longer than ${maxBytes} bytes`);
+    }
+    pieces.push(piece);
     piece = await inTime(answer.read());
   }
   const body = new Uint8Array(length);
@@ -97,7 +112,8 @@ async function readWholeBody(
  * One GET with its whole body. The time-out runs to the answer's headers (connect and send) and
  * again between pieces of the body (receive): a body that stalls counts as no answer, as does a
  * transfer that breaks halfway, since the caller can do nothing with half a body. The deadline
- * bounds the whole exchange, so a body trickled a byte at a time cannot keep it open forever.
+ * bounds the whole exchange, so a body trickled a byte at a time cannot keep it open forever,
+ * and the size limit bounds its memory: a body past it counts as no answer too.
  */
 async function exchange(
   client: Client,
@@ -135,7 +151,7 @@ async function exchangeParts(
       controller.abort();
       return { answered: true, accepted, body: new Uint8Array() };
     }
-    const body = await readWholeBody(answer, inTime);
+    const body = await readWholeBody(answer, inTime, client.maxBodyBytes);
     return { answered: true, accepted, body };
   } catch (cause) {
     controller.abort();
@@ -206,7 +222,7 @@ function reportsErrors(body: JsonObject): boolean {
 }
 
 /** Limits of each request while the app has not given its own. */
-const defaultLimits = { timeoutMs: 15_000, deadlineMs: 60_000 };
+const defaultLimits = { timeoutMs: 15_000, deadlineMs: 60_000, maxBodyBytes: 32 * 1024 * 1024 };
 
 /** What the app tells the client at set-up, beside the key. */
 export type ClientSetup = {
@@ -214,6 +230,8 @@ export type ClientSetup = {
   timeoutMs?: number;
   /** The whole request, body included, however steadily its pieces arrive. */
   deadlineMs?: number;
+  /** The longest body, JSON or file, that a request reads; a longer one fails as no answer. */
+  maxBodyBytes?: number;
   /** Origin of the content service: the only one the key and the access token are sent to. */
   serviceOrigin?: string;
 };
@@ -262,13 +280,14 @@ export class ApiServices {
       headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
       timeoutMs: setup.timeoutMs ?? defaultLimits.timeoutMs,
       deadlineMs: setup.deadlineMs ?? defaultLimits.deadlineMs,
+      maxBodyBytes: setup.maxBodyBytes ?? defaultLimits.maxBodyBytes,
       serviceOrigin: setup.serviceOrigin ?? '',
     };
   }
 
   /**
    * The decoded JSON object of the answer. Fails with "No se pudo conectar con el servidor."
-   * when no answer arrives, with the service's first error message when it reports one, and with
+   * when no answer arrives (or not within the limits of time and size), with the service's first error message when it reports one, and with
    * "" when the answer cannot be read. Redirects are never followed: they fail as error answers.
    */
   static async get(url: string, options: RequestOptions = {}): Promise<JsonObject> {
@@ -289,13 +308,15 @@ export class ApiServices {
 
   /**
    * The raw bytes of the answer. Fails with "No puedes conectarte a la red." when no answer
-   * arrives and with "Problemas con el servidor" for any error answer, a redirect included.
+   * arrives (or not within the limits of time and size) and with "Problemas con el servidor" for any error answer, a redirect included.
    * The service's key and token go with it only to the service's own origin: a picture can live
    * on any host.
    */
   static async getFile(url: string): Promise<Uint8Array> {
     const client = ApiServices.client;
-    const headers = requestHeaders(onOrigin(url, client.serviceOrigin) ? client.headers : {});
+    // Neither a JSON content type nor a JSON accept: a picture on a host of its own is then a
+    // plain request, which a browser sends without asking that host's CORS first.
+    const headers = onOrigin(url, client.serviceOrigin) ? client.headers : {};
     const exchanged = await exchange(client, url, headers, {
       readsErrorBody: false,
     });

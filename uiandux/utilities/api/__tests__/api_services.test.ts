@@ -9,6 +9,7 @@ import { answerJson, startLocalServer, type LocalServer } from '@/platform/testi
 import {
   ApiRequestError,
   ApiServices,
+  type ClientSetup,
   type SessionStatus,
 } from '@/uiandux/utilities/api/api_services';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
@@ -28,7 +29,11 @@ let faults: ReturnType<typeof createFaultClient>;
 let local: LocalServer;
 let closedOrigin: string;
 
-async function configureClient(token?: string, serviceOrigin = service.url): Promise<void> {
+async function configureClient(
+  token?: string,
+  serviceOrigin = service.url,
+  limits: ClientSetup = {},
+): Promise<void> {
   await LocalStorage.configurePrefs(new FakePreferences());
   if (token !== undefined) LocalStorage.post('null-token', token);
   await ApiServices.configureDio(apiKey, httpPort, {
@@ -38,6 +43,7 @@ async function configureClient(token?: string, serviceOrigin = service.url): Pro
     deadlineMs: 1000,
     // The demo service is the content service of these tests: getFile sends it the key.
     serviceOrigin,
+    ...limits,
   });
 }
 
@@ -253,19 +259,20 @@ describe('ApiServices headers', () => {
     });
   });
 
-  it('sends the key, an empty access token when none is stored, and the JSON content type', async () => {
+  it('sends the key and an empty access token when none is stored, JSON types only with get', async () => {
     await configureClient(undefined, local.url);
     await ApiServices.get(local.url);
     await ApiServices.getFile(`${local.url}/media/img/a.png`);
 
-    for (const headers of received) {
-      expect(headers).toMatchObject({
-        'x-api-key': apiKey,
-        'x-access-token': '',
-        'content-type': 'application/json',
-      });
-    }
+    const [json, picture] = received;
     expect(received).toHaveLength(2);
+    for (const headers of received) {
+      expect(headers).toMatchObject({ 'x-api-key': apiKey, 'x-access-token': '' });
+    }
+    expect(json).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' });
+    // A picture request with no body headers needs no CORS preflight on the picture's host.
+    expect(picture['content-type']).toBeUndefined();
+    expect(picture.accept).toBe('*/*');
   });
 
   it.each([
@@ -296,4 +303,74 @@ describe('ApiServices headers', () => {
       'x-extra': 'si',
     });
   });
+});
+
+describe('ApiServices body limit', () => {
+  const limit = 1024 * 1024;
+  const limited = () => configureClient(undefined, service.url, { maxBodyBytes: limit });
+
+  /** A picture host that sends as fast as the client reads, forever. */
+  function endlessPicture(): { sent: () => number; closed: Promise<void> } {
+    let sent = 0;
+    let close: () => void = () => undefined;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const chunk = Buffer.alloc(64 * 1024, 0xab);
+    local.setHandler((_request, response) => {
+      response.writeHead(200, { 'content-type': 'image/png' });
+      const pump = () => {
+        while (!response.destroyed) {
+          sent += chunk.byteLength;
+          if (!response.write(chunk)) return;
+        }
+      };
+      response.on('drain', pump);
+      response.on('close', close);
+      pump();
+    });
+    return { sent: () => sent, closed };
+  }
+
+  it('stops reading an endless picture at the limit and fails as no network', async () => {
+    // Only the limit can end this request early: the deadline would let gigabytes through.
+    await configureClient(undefined, service.url, { maxBodyBytes: limit, deadlineMs: 20_000 });
+    const picture = endlessPicture();
+    const before = process.memoryUsage().arrayBuffers;
+
+    expect((await failureOf(ApiServices.getFile(local.url))).message).toBe(noNetwork);
+    await picture.closed;
+
+    // What the host got out is what the client read plus the sockets' buffers, nowhere near
+    // the gigabytes a reader without a limit takes in the same time.
+    expect(picture.sent()).toBeLessThan(limit + 16 * 1024 * 1024);
+    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(16 * 1024 * 1024);
+  });
+
+  it.each([
+    ['a JSON answer', 'get', 200, noServer],
+    ['an error answer', 'get', 500, noServer],
+    ['a file', 'getFile', 200, noNetwork],
+  ] as const)(
+    'fails %s one byte over the limit as no answer, and reads one at it',
+    async (_c, call, status, text) => {
+      await limited();
+      const body = (length: number) => `{"errors":[{"msg":"x"}],"p":"${'x'.repeat(length - 31)}"}`;
+      expect(body(limit).length).toBe(limit);
+      local.setHandler((_request, response) => {
+        response.writeHead(status, { 'content-type': 'application/json' });
+        // In pieces, as a network delivers it: the limit holds across them.
+        const text = body(served);
+        for (let at = 0; at < text.length; at += 100_000)
+          response.write(text.slice(at, at + 100_000));
+        response.end();
+      });
+      let served = limit + 1;
+
+      expect((await failureOf(ApiServices[call](local.url))).message).toBe(text);
+
+      served = limit;
+      const atLimit = ApiServices[call](local.url);
+      if (call === 'getFile') expect((await atLimit).byteLength).toBe(limit);
+      else expect((await failureOf(atLimit)).message).toBe('x');
+    },
+  );
 });
