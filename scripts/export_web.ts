@@ -10,8 +10,12 @@ import { webTreeShakingEnv } from './web_export_env';
 const args = process.argv.slice(2);
 runCommand('npx', ['expo', 'export', '-p', 'web', ...args], webTreeShakingEnv)
   .then(async (code) => {
-    if (code === 0) await addInstallableApp(exportOutputDir(args));
     process.exitCode = code;
+    if (code !== 0) return;
+    const { count, size } = await addInstallableApp(exportOutputDir(args));
+    console.log(
+      `Installable: the service worker keeps ${count} files (${(size / 1e6).toFixed(1)} MB)`,
+    );
   })
   .catch((error: unknown) => {
     console.error(error);

@@ -6,7 +6,7 @@ import { getConfig } from 'expo/config';
 import { writeAppIcons } from './app_icons';
 import { writeHashedFile } from './hashed_file';
 import { withAppLinks } from './page_tags';
-import { writeServiceWorker } from './service_worker';
+import { type ServiceWorkerReport, writeServiceWorker } from './service_worker';
 import { splashColours } from './splash_colours';
 import { webManifest } from './web_manifest';
 
@@ -20,7 +20,7 @@ const repositoryRoot = resolve(__dirname, '..', '..');
 export async function addInstallableApp(
   outDir: string,
   projectRoot = repositoryRoot,
-): Promise<void> {
+): Promise<ServiceWorkerReport> {
   const { exp } = getConfig(projectRoot, { skipSDKVersionRequirement: true });
   if (!exp.icon) throw new Error('The app config names no icon to install the web app with');
   const colours = splashColours();
@@ -41,8 +41,9 @@ export async function addInstallableApp(
     themeColour: colours.theme,
   });
   await writeFile(page, html);
-  const { warnings } = await writeServiceWorker(outDir);
-  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  const report = await writeServiceWorker(outDir);
+  for (const warning of report.warnings) console.warn(`Service worker: ${warning}`);
+  return report;
 }
 
 /** The folder `expo export` writes to, from its arguments. */
