@@ -1,6 +1,10 @@
 // Three projects: browser tests (e2e), components under the jest-expo preset (React Native
 // renderer), and pure logic and HTTP tests in plain node against real loopback servers.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+// Expo inlines EXPO_PUBLIC_* through an ES module; a few dependencies ship ES modules only.
+const nodeTransformIgnorePatterns = [
+  '/node_modules/(?!(expo/virtual|@material/material-color-utilities|lossless-json|parse5|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)/)',
+];
 
 module.exports = {
   // A worker ends the run by exiting, and tearing down a heap grown to a gigabyte over many
@@ -14,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
+      // The installable app's tests make the export installable with the app's own settings.
+      transformIgnorePatterns: nodeTransformIgnorePatterns,
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
     },
     {
@@ -21,10 +27,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper,
-      // Expo inlines EXPO_PUBLIC_* through an ES module; a few dependencies ship ES modules only.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(expo/virtual|@material/material-color-utilities|lossless-json|parse5|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)/)',
-      ],
+      transformIgnorePatterns: nodeTransformIgnorePatterns,
       testMatch: ['<rootDir>/**/__tests__/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
     },

@@ -19,7 +19,7 @@ async function main(): Promise<number> {
         '--testTimeout=60000',
         ...process.argv.slice(2),
       ],
-      { E2E_APP_URL: app.appUrl, E2E_SERVICE_URL: app.serviceUrl },
+      { E2E_APP_URL: app.appUrl, E2E_SERVICE_URL: app.serviceUrl, E2E_EXPORT_DIR: app.exportDir },
     );
   } finally {
     await app.close();

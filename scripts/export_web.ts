@@ -1,12 +1,22 @@
 /**
  * The production web export (`expo export -p web`) with the settings the web build is measured
- * and tested with; further arguments go to `expo export`, e.g. `-- --output-dir build`.
+ * and tested with, made installable (manifest, icons, service worker); further arguments go to
+ * `expo export`, e.g. `-- --output-dir build`.
  */
 import { runCommand } from '../e2e/support/web_app';
+import { addInstallableApp, exportOutputDir } from './pwa/add_pwa';
 import { webTreeShakingEnv } from './web_export_env';
 
-runCommand('npx', ['expo', 'export', '-p', 'web', ...process.argv.slice(2)], webTreeShakingEnv)
-  .then((code) => (process.exitCode = code))
+const args = process.argv.slice(2);
+runCommand('npx', ['expo', 'export', '-p', 'web', ...args], webTreeShakingEnv)
+  .then(async (code) => {
+    process.exitCode = code;
+    if (code !== 0) return;
+    const { count, size } = await addInstallableApp(exportOutputDir(args));
+    console.log(
+      `Installable: the service worker keeps ${count} files (${(size / 1e6).toFixed(1)} MB)`,
+    );
+  })
   .catch((error: unknown) => {
     console.error(error);
     process.exitCode = 1;

@@ -33,6 +33,8 @@ export type RunningWebApp = {
   appUrl: string;
   /** The demo content service the app talks to; its fault endpoint is on. */
   serviceUrl: string;
+  /** The export's folder, as `expo export` wrote it. */
+  exportDir: string;
   /** Stops both servers (the export stays for the next `startWebApp` of this process). */
   close(): Promise<void>;
 };
@@ -116,7 +118,7 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
   try {
     service ??= await startContentService(serviceOptions(host, made.servicePort, made.appPort));
     web = await startStaticServer(made.outDir, host, made.appPort);
-    return { appUrl: web.url, serviceUrl: service.url, close };
+    return { appUrl: web.url, serviceUrl: service.url, exportDir: made.outDir, close };
   } catch (error) {
     await close();
     throw error;

@@ -1,0 +1,90 @@
+/**
+ * A repeat visit of the installable web export on a phone's terms: the app was opened once
+ * before, so its service worker serves the page and every file of the app, and only the content
+ * service's requests cross the (slow) network. Measures when the first content is painted (the
+ * splash) and when the home page is shown, each from the start of the navigation.
+ */
+import type { Browser } from 'playwright-core';
+
+import { installableCopy } from '../../e2e/support/installable_app';
+import { startStaticServer } from '../../e2e/support/static_server';
+
+/** A mid-range phone: CPU four times slower, 1.6 Mbps down, 150 ms latency. */
+const phoneCpuSlowdown = 4;
+const phoneNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+const viewport = { width: 412, height: 915 };
+const HOME_TIMEOUT_MS = 30_000;
+
+export type RepeatVisit = { splashMs: number; homeMs: number };
+
+/**
+ * Runs in the page before its scripts. A string, not a function: the page has none of the helpers
+ * that the compiler of this file would call.
+ */
+const armVisitProbe = `(() => {
+  const probe = {};
+  window.visitProbe = probe;
+  const observer = new MutationObserver(() => {
+    if (probe.homeAt !== undefined || !document.querySelector('[data-testid="home-page"]')) return;
+    probe.homeAt = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (probe.homeAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+/**
+ * Opens the installable copy of the export in `exportDir` once on a fast link, then measures
+ * `rounds` repeat visits, each in a new tab of the same browser profile under the phone profile.
+ * Throws if a repeat visit's page did not come from the service worker, which would make it a
+ * first visit after all.
+ */
+export async function measureRepeatVisits(
+  browser: Browser,
+  exportDir: string,
+  rounds = 3,
+): Promise<RepeatVisit[]> {
+  const installable = await installableCopy(exportDir);
+  const server = await startStaticServer(installable.dir);
+  const context = await browser.newContext({ viewport });
+  try {
+    const first = await context.newPage();
+    await first.goto(server.url);
+    await first.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+    await first.close();
+
+    const visits: RepeatVisit[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+      await page.addInitScript({ content: armVisitProbe });
+      const response = await page.goto(server.url);
+      if (!response?.fromServiceWorker()) {
+        throw new Error('The repeat visit’s page did not come from the service worker');
+      }
+      await page.waitForFunction('(window.visitProbe?.homeAt ?? -1) > 0', null, {
+        timeout: HOME_TIMEOUT_MS,
+      });
+      const { splashMs, homeMs } = (await page.evaluate(`({
+        splashMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
+        homeMs: window.visitProbe.homeAt,
+      })`)) as RepeatVisit;
+      if (splashMs < 0) throw new Error('The repeat visit painted no content');
+      visits.push({ splashMs, homeMs });
+      await page.close();
+    }
+    return visits;
+  } finally {
+    await context.close();
+    await server.close();
+    await installable.remove();
+  }
+}

@@ -1,0 +1,200 @@
+import { createHash } from 'node:crypto';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
+
+import { launchChromiumProfile } from './support/chromium';
+import { e2eExportDir, installableCopy, type InstallableCopy } from './support/installable_app';
+import { byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
+import { startStaticServer, type RunningStaticServer } from './support/static_server';
+
+const errorTitle = '¡Oooops, algo salió mal!';
+const bundleFolder = join('_expo', 'static', 'js', 'web');
+
+/** Resolves once the service worker has kept the app's files and controls the page. */
+async function controlledVisit(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  // Strings, not functions: the test's compiler turns promise code into helpers the page lacks.
+  await page.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+  await page.reload();
+  await expect(page.evaluate('navigator.serviceWorker.controller !== null')).resolves.toBe(true);
+}
+
+/** Every URL the page's origin keeps in its caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(
+    `caches.keys().then((names) => Promise.all(names.map((name) =>
+      caches.open(name).then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url))
+    ))).then((lists) => lists.flat())`,
+  ) as Promise<string[]>;
+}
+
+async function splashThenHome(page: Page): Promise<void> {
+  await page.locator(byTestId('splash-title')).waitFor({ timeout: HOME_TIMEOUT });
+  await page.locator(byTestId('home-page')).waitFor({ timeout: HOME_TIMEOUT });
+}
+
+/** The entry script's file name, as the page names it. */
+function entryScript(html: string): string {
+  const name = /\/_expo\/static\/js\/web\/(index-[0-9a-f]{32}\.js)/.exec(html)?.[1];
+  if (!name) throw new Error('The exported page names no entry script');
+  return name;
+}
+
+/** Makes the export in `dir` look rebuilt from changed code: a new entry script, newly named. */
+async function rebuildEntryScript(dir: string): Promise<void> {
+  const page = join(dir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  const oldName = entryScript(html);
+  const code = `${await readFile(join(dir, bundleFolder, oldName), 'utf8')}\n// rebuilt\n`;
+  const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
+  await writeFile(join(dir, bundleFolder, newName), code);
+  await rm(join(dir, bundleFolder, oldName));
+  await writeFile(page, html.replace(oldName, newName));
+}
+
+describe('installable web app', () => {
+  let installable: InstallableCopy;
+  let server: RunningStaticServer;
+  let profileDir: string;
+  let context: BrowserContext;
+  let page: Page;
+  /** What the page reported as broken: uncaught errors, and dialogs it opened. */
+  let alarms: string[];
+
+  beforeAll(async () => {
+    installable = await installableCopy(e2eExportDir());
+    server = await startStaticServer(installable.dir);
+  });
+  afterAll(async () => {
+    await server?.close();
+    await installable?.remove();
+  });
+  beforeEach(async () => {
+    // A profile of its own: a private window's app cannot be installed.
+    profileDir = await mkdtemp(join(tmpdir(), 'tavirelo-profile-'));
+    context = await launchChromiumProfile(profileDir, { viewport: phoneViewport });
+    page = context.pages()[0] ?? (await context.newPage());
+    alarms = [];
+    page.on('pageerror', (error) => alarms.push(error.message));
+    page.on('dialog', (dialog) => {
+      alarms.push(`dialog: ${dialog.message()}`);
+      void dialog.dismiss();
+    });
+  });
+  afterEach(async () => {
+    await context?.close();
+    await rm(profileDir, { recursive: true, force: true });
+  });
+
+  it('passes the browser’s install checks, with its icons at the sizes it names', async () => {
+    await controlledVisit(page, server.url);
+    const cdp = await context.newCDPSession(page);
+    await expect(cdp.send('Page.getInstallabilityErrors')).resolves.toEqual({
+      installabilityErrors: [],
+    });
+    const { url, errors } = await cdp.send('Page.getAppManifest');
+    expect(errors).toEqual([]);
+    const manifest = (await (await fetch(url)).json()) as {
+      name: string;
+      short_name: string;
+      display: string;
+      orientation: string;
+      start_url: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: 'Tavirelo',
+      short_name: 'Tavirelo',
+      display: 'standalone',
+      orientation: 'portrait',
+      start_url: '/',
+    });
+    const icons = await Promise.all(
+      manifest.icons.map(async (icon) => {
+        const response = await fetch(new URL(icon.src, url));
+        const { width, height } = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
+        return {
+          purpose: icon.purpose,
+          sizes: icon.sizes,
+          served: `${response.status} ${response.headers.get('content-type')} ${width}x${height}`,
+        };
+      }),
+    );
+    expect(icons).toEqual(
+      expect.arrayContaining(
+        ['any', 'maskable'].flatMap((purpose) =>
+          [192, 512].map((size) => ({
+            purpose,
+            sizes: `${size}x${size}`,
+            served: `200 image/png ${size}x${size}`,
+          })),
+        ),
+      ),
+    );
+    expect(alarms).toEqual([]);
+  });
+
+  // The start page itself, and any other address of the app, such as a shared link's.
+  it.each(['/', '/contenidos/compartido'])(
+    'opens %s offline: the splash, then the home page with its error views',
+    async (path) => {
+      await controlledVisit(page, server.url);
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      // The service's answers went by the service worker untouched: none of them is kept.
+      const origins = new Set((await cachedUrls(page)).map((cached) => new URL(cached).origin));
+      expect([...origins]).toEqual([server.url]);
+
+      await context.setOffline(true);
+      const response = await page.goto(`${server.url}${path}`);
+      expect(response?.fromServiceWorker()).toBe(true);
+      await splashThenHome(page);
+      await page.getByText(errorTitle).first().waitFor({ timeout: HOME_TIMEOUT });
+      expect(page.url()).toBe(`${server.url}${path}`);
+      expect(alarms).toEqual([]);
+    },
+  );
+
+  it('runs a new export from the visit after the one that finds it, and drops the old files', async () => {
+    const rebuilt = await installableCopy(e2eExportDir(), rebuildEntryScript);
+    const port = Number(new URL(server.url).port);
+    const oldEntry = entryScript(await readFile(join(installable.dir, 'index.html'), 'utf8'));
+    const newEntry = entryScript(await readFile(join(rebuilt.dir, 'index.html'), 'utf8'));
+    const scriptOfPage = () =>
+      page.evaluate(
+        `[...document.scripts].map((s) => s.src).find((src) => src.includes('/index-'))`,
+      );
+    try {
+      await controlledVisit(page, server.url);
+      await server.close();
+      server = await startStaticServer(rebuilt.dir, '127.0.0.1', port);
+
+      // The visit that finds the new export still runs on the files it started with, and is
+      // told nothing: the new worker takes over beneath it.
+      await page.reload();
+      await expect(scriptOfPage()).resolves.toContain(oldEntry);
+      await splashThenHome(page);
+      await page.waitForFunction(
+        `caches.keys().then((names) => Promise.all(names.map((name) =>
+          caches.open(name).then((cache) => cache.keys()))))
+          .then((lists) => lists.flat().map((r) => r.url))
+          .then((urls) => urls.some((u) => u.includes(${JSON.stringify(newEntry)})) &&
+            !urls.some((u) => u.includes(${JSON.stringify(oldEntry)})))`,
+        null,
+        { timeout: HOME_TIMEOUT },
+      );
+
+      await page.reload();
+      await expect(scriptOfPage()).resolves.toContain(newEntry);
+      await splashThenHome(page);
+      expect(alarms).toEqual([]);
+    } finally {
+      await server.close();
+      server = await startStaticServer(installable.dir, '127.0.0.1', port);
+      await rebuilt.remove();
+    }
+  });
+});
