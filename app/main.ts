@@ -6,7 +6,7 @@ import { Config } from '@/app/config';
 import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
-import { adsInitPort, type AdsInitPort } from '@/platform/ads_init';
+import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { httpPort, type HttpPort } from '@/platform/http';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
@@ -19,7 +19,7 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 /** The steps of start-up, in the order they run. */
 export type StartupSteps = {
   initializePushPlatform(): Promise<void>;
-  startAds(): Promise<void>;
+  gatherAdsConsent(): Promise<void>;
   openPreferences(): Promise<void>;
   initializeNotifications(): Promise<void>;
   configureApiClient(): Promise<void>;
@@ -29,7 +29,8 @@ export type StartupSteps = {
 
 export type StartupPorts = {
   push: PushPort;
-  ads: AdsInitPort;
+  /** Gathers the ad consent and then starts the ads client. */
+  ads: AdsConsentGate;
   preferences: PreferencesPort;
   http: HttpPort;
   orientation: OrientationPort;
@@ -37,7 +38,7 @@ export type StartupPorts = {
 
 const platformPorts: StartupPorts = {
   push: pushPort,
-  ads: adsInitPort,
+  ads: adsConsentGate,
   preferences: preferencesPort,
   http: httpPort,
   orientation: orientationPort,
@@ -46,7 +47,7 @@ const platformPorts: StartupPorts = {
 export function startupSteps(ports: StartupPorts): StartupSteps {
   return {
     initializePushPlatform: () => ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform),
-    startAds: () => ports.ads.initialize(),
+    gatherAdsConsent: () => ports.ads.gather(),
     openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
     initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),
     configureApiClient: () =>
@@ -79,8 +80,10 @@ async function withoutFailing(step: () => Promise<void>): Promise<void> {
 export const pushSetupLimitMs = 5000;
 
 /**
- * Runs start-up, each step after the one before has finished, except the ads client's start,
- * which goes on alone. Resolves when the portrait lock has settled and the root view may show.
+ * Runs start-up, each step after the one before has finished. The ad consent comes before the
+ * ads client and before the notification permission, so that one system dialog never covers
+ * the other; the ads client's start then goes on alone. Resolves when the portrait lock has
+ * settled and the root view may show.
  * Rejects only on a fault of the app's own set-up of its preferences or API client (an unreadable
  * platform store already opens empty): the app cannot run without them.
  */
@@ -90,8 +93,8 @@ export async function runStartup(
 ): Promise<void> {
   // React Native has the view toolkit ready before this bundle runs.
   await withoutFailing(steps.initializePushPlatform);
-  // Not awaited: ads simply fail to load until the client is up.
-  withoutFailing(steps.startAds);
+  // Waits while the consent form shows, if it has to; the ads client starts behind it.
+  await withoutFailing(steps.gatherAdsConsent);
   await steps.openPreferences();
   await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
   await steps.configureApiClient();

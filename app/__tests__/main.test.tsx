@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { Config, resetConfigForTests } from '@/app/config';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { createStartupRoot, runStartup, startupSteps, type StartupSteps } from '@/app/main';
+import { AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { apiString } from '@/app/src/values/api_string';
+import { FakeAdsConsent } from '@/platform/testing/fake_ads_consent';
 import { FakeHttp } from '@/platform/testing/fake_http';
 import { FakePush } from '@/platform/testing/fake_push';
 import {
@@ -19,7 +21,7 @@ type StepName = keyof StartupSteps;
 
 const stepOrder: StepName[] = [
   'initializePushPlatform',
-  'startAds',
+  'gatherAdsConsent',
   'openPreferences',
   'initializeNotifications',
   'configureApiClient',
@@ -43,16 +45,17 @@ function loggingSteps(
 }
 
 describe('runStartup', () => {
-  it('runs each step after the one before, without waiting for the ads client', async () => {
+  it('runs each step after the one before', async () => {
     const log: string[] = [];
-    const steps = loggingSteps(log, { startAds: () => new Promise(() => undefined) });
+    const steps = loggingSteps(log);
 
     await runStartup(steps);
 
     expect(log).toEqual([
       'initializePushPlatform',
       'initializePushPlatform done',
-      'startAds',
+      'gatherAdsConsent',
+      'gatherAdsConsent done',
       'openPreferences',
       'openPreferences done',
       'initializeNotifications',
@@ -68,7 +71,7 @@ describe('runStartup', () => {
 
   it.each<StepName>([
     'initializePushPlatform',
-    'startAds',
+    'gatherAdsConsent',
     'initializeNotifications',
     'lockPortrait',
   ])('goes on to the end when %s fails', async (failing) => {
@@ -141,7 +144,10 @@ describe('startupSteps over the platform ports', () => {
     log.length = 0;
     const ports = {
       push: new FakePush(log),
-      ads: new FakeAdsInit(log),
+      ads: new AdsConsentGate(
+        new FakeAdsConsent(log, { canRequestAds: true, privacyOptionsRequired: false }),
+        new FakeAdsInit(log),
+      ),
       preferences,
       http: new FakeHttp(() => ({ status: 200, body: appInfo }), log),
       orientation: new FakeOrientation(log),
@@ -152,6 +158,8 @@ describe('startupSteps over the platform ports', () => {
 
     expect(log).toEqual([
       'push.initializeApp',
+      'consent.requestInfoUpdate',
+      'consent.showFormIfRequired',
       'ads.initialize',
       'preferences.readAll',
       'push.ensureDefaultApp',

@@ -1,6 +1,7 @@
 import { Config } from '@/app/config';
 import { adsClient } from '@/platform/ads';
 import type {
+  AdRequestGate,
   AdsClient,
   BannerAdObject,
   InterstitialAdObject,
@@ -8,12 +9,20 @@ import type {
 } from '@/platform/ads.types';
 import { systemUi, type SystemUi } from '@/platform/system_ui';
 
+import { adsConsentGate } from './ads_consent_gate';
 import { ChangeNotifier } from './change_notifier';
 
-/** The platform services the ad manager works through. */
-export type AdPlatform = { ads: AdsClient; systemUi: SystemUi };
+/**
+ * The platform services the ad manager works through. Every ad it makes waits for
+ * `requestGate`, the user's ad consent, before it asks for anything.
+ */
+export type AdPlatform = { ads: AdsClient; systemUi: SystemUi; requestGate?: AdRequestGate };
 
-const platformServices: AdPlatform = { ads: adsClient, systemUi };
+const platformServices: AdPlatform = {
+  ads: adsClient,
+  systemUi,
+  requestGate: adsConsentGate.adsAllowed,
+};
 
 /** A run of failed full-screen loads is retried at once while it is no longer than this. */
 const maxImmediateRetries = 3;
@@ -56,11 +65,14 @@ export class AdManager extends ChangeNotifier {
     return Config.adsNativeStatus ? Config.nativeId : '';
   }
 
-  /** Puts the shared state back as at start, over the given services (the platform's by default). */
+  /**
+   * Puts the shared state back as at start, over the given services (the platform's by default).
+   * Ads are requested at once unless the test gives a request gate.
+   */
   static resetForTests(services: Partial<AdPlatform> = {}): void {
     AdManager.heldInterstitial = null;
     AdManager.failedLoads = 0;
-    AdManager.platform = { ...platformServices, ...services };
+    AdManager.platform = { ...platformServices, requestGate: undefined, ...services };
   }
 
   /** Starts loading a full-screen ad; the one that loads becomes the held ad. */
@@ -68,6 +80,7 @@ export class AdManager extends ChangeNotifier {
     const bars = AdManager.platform.systemUi;
     const ad = AdManager.platform.ads.createInterstitialAd({
       unitId: AdManager.interstitialAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       onLoaded: (loaded) => {
         AdManager.failedLoads = 0;
         AdManager.hold(loaded);
@@ -92,6 +105,7 @@ export class AdManager extends ChangeNotifier {
   static adBanner(onFailed: () => void): BannerAdObject {
     return AdManager.platform.ads.createBannerAd({
       unitId: AdManager.bannerAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       size: bannerSize,
       kind: 'banner',
       onFailedToLoad: (ad) => {
@@ -105,6 +119,7 @@ export class AdManager extends ChangeNotifier {
   static adManagerBanner(onLoaded: (ad: BannerAdObject) => void): BannerAdObject {
     return AdManager.platform.ads.createBannerAd({
       unitId: AdManager.bannerAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       size: adManagerBannerSize,
       kind: 'adManagerBanner',
       nonPersonalized: true,
@@ -117,6 +132,7 @@ export class AdManager extends ChangeNotifier {
   static adNative(onLoaded: () => void): NativeAdObject {
     return AdManager.platform.ads.createNativeAd({
       unitId: AdManager.nativeAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       factoryId: 'listTile',
       onLoaded: (ad) => {
         setTimeout(() => {
