@@ -1,4 +1,5 @@
 import { Config } from '@/app/config';
+import { googleTestAdUnits } from '@/app/settings/defaults';
 import { adsClient } from '@/platform/ads';
 import type {
   AdRequestGate,
@@ -31,6 +32,14 @@ const imageChangesPerAd = 5;
 /** A loaded native ad is announced this late, so the list does not redraw while it settles. */
 const nativeAdAnnounceDelayMs = 2000;
 
+/**
+ * The unit a switched-on kind of ad is requested with. A development build asks for Google's
+ * test unit instead: testers tapping the content service's live ads would be invalid traffic.
+ */
+function requestedUnit(unitId: string, testUnitId: string): string {
+  return process.env.NODE_ENV === 'development' ? testUnitId : unitId;
+}
+
 const bannerSize = { width: 320, height: 50 };
 const adManagerBannerSize = { width: 320, height: 100 };
 
@@ -54,15 +63,17 @@ export class AdManager extends ChangeNotifier {
   private static platform: AdPlatform = platformServices;
 
   static get bannerAdUnitId(): string {
-    return Config.adsBannerStatus ? Config.bannerId : '';
+    return Config.adsBannerStatus ? requestedUnit(Config.bannerId, googleTestAdUnits.banner) : '';
   }
 
   static get interstitialAdUnitId(): string {
-    return Config.adsInterstitialStatus ? Config.interstitialId : '';
+    return Config.adsInterstitialStatus
+      ? requestedUnit(Config.interstitialId, googleTestAdUnits.interstitial)
+      : '';
   }
 
   static get nativeAdUnitId(): string {
-    return Config.adsNativeStatus ? Config.nativeId : '';
+    return Config.adsNativeStatus ? requestedUnit(Config.nativeId, googleTestAdUnits.native) : '';
   }
 
   /**
