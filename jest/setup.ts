@@ -94,8 +94,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 jest.mock('expo-navigation-bar', () => ({
-  setVisibilityAsync: jest.fn(async () => undefined),
-  setBehaviorAsync: jest.fn(async () => undefined),
+  NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() },
 }));
 
 jest.mock('react-native-webview', () => {
