@@ -106,16 +106,21 @@ type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed';
 
 /**
  * React Native wants the root component when the bundle starts, long before start-up has
- * finished: this root shows nothing until then, and `App` after.
+ * finished: this root shows nothing until then, and `App` after. Start-up itself begins when a
+ * root is first shown, once per run: a push message that starts the app in the background runs
+ * the bundle without any view, and then nothing is started (no consent form, permission request,
+ * ads or fetches, which need a screen or would go to waste).
  */
 export function createStartupRoot(
-  started: Promise<void>,
+  start: () => Promise<void>,
   App: ComponentType = AppState,
 ): ComponentType {
+  let started: Promise<void> | undefined;
   return function StartupRoot() {
     const [phase, setPhase] = useState<StartupPhase>({ name: 'starting' });
     useEffect(() => {
       let mounted = true;
+      started ??= start();
       started.then(
         () => mounted && setPhase({ name: 'ready' }),
         (error: unknown) => mounted && setPhase({ name: 'failed', error }),
@@ -133,5 +138,5 @@ export function createStartupRoot(
 
 /** The program's entry. */
 export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
-  registerRootComponent(createStartupRoot(runStartup(steps)));
+  registerRootComponent(createStartupRoot(() => runStartup(steps)));
 }

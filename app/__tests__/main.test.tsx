@@ -217,7 +217,7 @@ describe('createStartupRoot', () => {
 
   it('shows nothing until start-up has finished, then the app', async () => {
     const startup = deferred();
-    const Root = createStartupRoot(startup.promise, App);
+    const Root = createStartupRoot(() => startup.promise, App);
 
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
@@ -226,10 +226,26 @@ describe('createStartupRoot', () => {
     expect(await screen.findByText('la aplicación')).toBeTruthy();
   });
 
+  it('starts up only once a root is shown, and once per run however often it is shown', async () => {
+    const start = jest.fn(async () => undefined);
+    const Root = createStartupRoot(start, App);
+    // A push message that starts the app in the background runs the bundle, but shows no root.
+    expect(start).not.toHaveBeenCalled();
+
+    render(<Root />);
+    await screen.findByText('la aplicación');
+    screen.unmount();
+    // The activity made anew (back out of the app, then open it again) shows a new root.
+    render(<Root />);
+
+    expect(await screen.findByText('la aplicación')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failed start-up to React as a render error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const startup = deferred();
-    const Root = createStartupRoot(startup.promise, App);
+    const Root = createStartupRoot(() => startup.promise, App);
 
     render(
       <CatchFailure>
