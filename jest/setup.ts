@@ -105,6 +105,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
   startUpdate: jest.fn(async () => false),
+  addUpdateListener: jest.fn(() => () => undefined),
 }));
 
 // jest-expo's ImageLoader mock is callback-style; React Native 0.85 awaits a Promise.
