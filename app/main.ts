@@ -8,6 +8,7 @@ import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
 import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { httpPort, type HttpPort } from '@/platform/http';
+import { launchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
 import { pushPort, type PushPort } from '@/platform/push';
@@ -106,7 +107,8 @@ type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed';
 
 /**
  * React Native wants the root component when the bundle starts, long before start-up has
- * finished: this root shows nothing until then, and `App` after. Start-up itself begins when a
+ * finished: this root shows nothing until then, under the system's launch screen, and `App`
+ * after, when the launch screen goes (a consent form shows over it). Start-up itself begins when a
  * root is first shown, once per run: a push message that starts the app in the background runs
  * the bundle without any view, and then nothing is started (no consent form, permission request,
  * ads or fetches, which need a screen or would go to waste).
@@ -114,6 +116,7 @@ type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed';
 export function createStartupRoot(
   start: () => Promise<void>,
   App: ComponentType = AppState,
+  launch: LaunchScreen = launchScreen,
 ): ComponentType {
   let started: Promise<void> | undefined;
   return function StartupRoot() {
@@ -121,10 +124,13 @@ export function createStartupRoot(
     useEffect(() => {
       let mounted = true;
       started ??= start();
-      started.then(
-        () => mounted && setPhase({ name: 'ready' }),
-        (error: unknown) => mounted && setPhase({ name: 'failed', error }),
-      );
+      // The launch screen goes whichever way start-up ends: a failure must be seen.
+      started
+        .finally(() => launch.release())
+        .then(
+          () => mounted && setPhase({ name: 'ready' }),
+          (error: unknown) => mounted && setPhase({ name: 'failed', error }),
+        );
       return () => {
         mounted = false;
       };
@@ -138,5 +144,6 @@ export function createStartupRoot(
 
 /** The program's entry. */
 export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
+  launchScreen.hold();
   registerRootComponent(createStartupRoot(() => runStartup(steps)));
 }

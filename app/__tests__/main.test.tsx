@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -226,6 +226,21 @@ describe('createStartupRoot', () => {
     expect(await screen.findByText('la aplicación')).toBeTruthy();
   });
 
+  it('keeps the launch screen up until the app can show, failed or not', async () => {
+    const calls: string[] = [];
+    const launch = { hold: () => calls.push('hold'), release: () => calls.push('release') };
+    const startup = deferred();
+    const Root = createStartupRoot(() => startup.promise, App, launch);
+
+    render(<Root />);
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+
+    startup.resolve();
+    await screen.findByText('la aplicación');
+    expect(calls).toEqual(['release']);
+  });
+
   it('starts up only once a root is shown, and once per run however often it is shown', async () => {
     const start = jest.fn(async () => undefined);
     const Root = createStartupRoot(start, App);
@@ -245,7 +260,8 @@ describe('createStartupRoot', () => {
   it('hands a failed start-up to React as a render error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const startup = deferred();
-    const Root = createStartupRoot(() => startup.promise, App);
+    const release = jest.fn();
+    const Root = createStartupRoot(() => startup.promise, App, { hold: jest.fn(), release });
 
     render(
       <CatchFailure>
@@ -255,5 +271,7 @@ describe('createStartupRoot', () => {
     startup.reject(new Error('preferences unavailable'));
 
     expect(await screen.findByText('failed: preferences unavailable')).toBeTruthy();
+    // The launch screen no longer hides what went wrong.
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });
