@@ -2,7 +2,7 @@ import { resetConfigForTests } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { noConsentMessage } from '@/platform/ads.types';
-import type { AdsConsentState } from '@/platform/ads_consent';
+import { adsConsentPort, type AdsConsentState } from '@/platform/ads_consent';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
 import { FakeAdsConsent } from '@/platform/testing/fake_ads_consent';
 import { FakeAdsInit } from '@/platform/testing/fake_startup_ports';
@@ -120,6 +120,18 @@ describe('gathering consent before any ad', () => {
     await settle();
 
     expect(ads.banners[0]).toMatchObject({ requested: false, status: 'released' });
+  });
+});
+
+describe('in the browser', () => {
+  it('has nothing to ask: ads go out at once and Settings offers no privacy options', async () => {
+    const browserGate = new AdsConsentGate(adsConsentPort, new FakeAdsInit(log));
+
+    await browserGate.gather();
+
+    await expect(browserGate.adsAllowed()).resolves.toBe(true);
+    expect(browserGate.privacyOptionsRequired).toBe(false);
+    expect(log).toEqual(['ads.initialize']);
   });
 });
 
