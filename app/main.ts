@@ -6,8 +6,9 @@ import { Config } from '@/app/config';
 import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
-import { adsInitPort, type AdsInitPort } from '@/platform/ads_init';
+import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { httpPort, type HttpPort } from '@/platform/http';
+import { launchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
 import { preferencesPort, type PreferencesPort } from '@/platform/preferences';
 import { pushPort, type PushPort } from '@/platform/push';
@@ -19,7 +20,7 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 /** The steps of start-up, in the order they run. */
 export type StartupSteps = {
   initializePushPlatform(): Promise<void>;
-  startAds(): Promise<void>;
+  gatherAdsConsent(): Promise<void>;
   openPreferences(): Promise<void>;
   initializeNotifications(): Promise<void>;
   configureApiClient(): Promise<void>;
@@ -29,7 +30,8 @@ export type StartupSteps = {
 
 export type StartupPorts = {
   push: PushPort;
-  ads: AdsInitPort;
+  /** Gathers the ad consent and then starts the ads client. */
+  ads: AdsConsentGate;
   preferences: PreferencesPort;
   http: HttpPort;
   orientation: OrientationPort;
@@ -37,7 +39,7 @@ export type StartupPorts = {
 
 const platformPorts: StartupPorts = {
   push: pushPort,
-  ads: adsInitPort,
+  ads: adsConsentGate,
   preferences: preferencesPort,
   http: httpPort,
   orientation: orientationPort,
@@ -46,7 +48,7 @@ const platformPorts: StartupPorts = {
 export function startupSteps(ports: StartupPorts): StartupSteps {
   return {
     initializePushPlatform: () => ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform),
-    startAds: () => ports.ads.initialize(),
+    gatherAdsConsent: () => ports.ads.gather(),
     openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
     initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),
     configureApiClient: () =>
@@ -80,8 +82,10 @@ async function withoutFailing(step: () => Promise<void>): Promise<void> {
 export const pushSetupLimitMs = 5000;
 
 /**
- * Runs start-up, each step after the one before has finished, except the ads client's start,
- * which goes on alone. Resolves when the portrait lock has settled and the root view may show.
+ * Runs start-up, each step after the one before has finished. The ad consent comes before the
+ * ads client and before the notification permission, so that one system dialog never covers
+ * the other; the ads client's start then goes on alone. Resolves when the portrait lock has
+ * settled and the root view may show.
  * Rejects only on a fault of the app's own set-up of its preferences or API client (an unreadable
  * platform store already opens empty): the app cannot run without them.
  */
@@ -91,8 +95,8 @@ export async function runStartup(
 ): Promise<void> {
   // React Native has the view toolkit ready before this bundle runs.
   await withoutFailing(steps.initializePushPlatform);
-  // Not awaited: ads simply fail to load until the client is up.
-  withoutFailing(steps.startAds);
+  // Waits while the consent form shows, if it has to; the ads client starts behind it.
+  await withoutFailing(steps.gatherAdsConsent);
   await steps.openPreferences();
   await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
   await steps.configureApiClient();
@@ -104,20 +108,30 @@ type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed';
 
 /**
  * React Native wants the root component when the bundle starts, long before start-up has
- * finished: this root shows nothing until then, and `App` after.
+ * finished: this root shows nothing until then, under the system's launch screen, and `App`
+ * after, when the launch screen goes (a consent form shows over it). Start-up itself begins when a
+ * root is first shown, once per run: a push message that starts the app in the background runs
+ * the bundle without any view, and then nothing is started (no consent form, permission request,
+ * ads or fetches, which need a screen or would go to waste).
  */
 export function createStartupRoot(
-  started: Promise<void>,
+  start: () => Promise<void>,
   App: ComponentType = AppState,
+  launch: LaunchScreen = launchScreen,
 ): ComponentType {
+  let started: Promise<void> | undefined;
   return function StartupRoot() {
     const [phase, setPhase] = useState<StartupPhase>({ name: 'starting' });
     useEffect(() => {
       let mounted = true;
-      started.then(
-        () => mounted && setPhase({ name: 'ready' }),
-        (error: unknown) => mounted && setPhase({ name: 'failed', error }),
-      );
+      started ??= start();
+      // The launch screen goes whichever way start-up ends: a failure must be seen.
+      started
+        .finally(() => launch.release())
+        .then(
+          () => mounted && setPhase({ name: 'ready' }),
+          (error: unknown) => mounted && setPhase({ name: 'failed', error }),
+        );
       return () => {
         mounted = false;
       };
@@ -131,5 +145,6 @@ export function createStartupRoot(
 
 /** The program's entry. */
 export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
-  registerRootComponent(createStartupRoot(runStartup(steps)));
+  launchScreen.hold();
+  registerRootComponent(createStartupRoot(() => runStartup(steps)));
 }

@@ -14,6 +14,7 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
+import { systemUi } from '@/platform/system_ui';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
@@ -89,6 +90,9 @@ export function MyApp() {
     AdManager.createInterstitialAd();
     return NotificationsService.messagesStream.subscribe(handleInAppMessage);
   }, []);
+
+  // The system bars lie over the app: their icons follow its theme, not the system's.
+  useEffect(() => systemUi.followTheme(theme.dark), [theme.dark]);
 
   // A back press that no page used goes one page back, as Android's does.
   useEffect(

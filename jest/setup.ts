@@ -50,16 +50,36 @@ jest.mock('expo-video', () => {
   };
 });
 
-jest.mock('react-native-google-mobile-ads', () => ({
-  __esModule: true,
-  default: () => ({ initialize: jest.fn(async () => []) }),
-  BannerAd: () => null,
-  GAMBannerAd: () => null,
-  BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
-  InterstitialAd: { createForAdRequest: jest.fn() },
-  NativeAd: { createForAdRequest: jest.fn() },
-  AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
-}));
+jest.mock('react-native-google-mobile-ads', () => {
+  // Outside the EEA: ads allowed, no privacy options to offer.
+  const consentInfo = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  return {
+    __esModule: true,
+    AdsConsent: {
+      requestInfoUpdate: jest.fn(async () => consentInfo),
+      loadAndShowConsentFormIfRequired: jest.fn(async () => consentInfo),
+      getConsentInfo: jest.fn(async () => consentInfo),
+      showPrivacyOptionsForm: jest.fn(async () => consentInfo),
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    default: () => ({ initialize: jest.fn(async () => []) }),
+    BannerAd: () => null,
+    GAMBannerAd: () => null,
+    BannerAdSize: { BANNER: 'BANNER', FULL_BANNER: 'FULL_BANNER', LARGE_BANNER: 'LARGE_BANNER' },
+    InterstitialAd: { createForAdRequest: jest.fn() },
+    NativeAd: { createForAdRequest: jest.fn() },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', OPENED: 'opened', CLOSED: 'closed' },
+  };
+});
 
 jest.mock('@react-native-firebase/app', () => ({
   __esModule: true,
@@ -74,8 +94,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 
 jest.mock('expo-navigation-bar', () => ({
-  setVisibilityAsync: jest.fn(async () => undefined),
-  setBehaviorAsync: jest.fn(async () => undefined),
+  NavigationBar: { setHidden: jest.fn(), setStyle: jest.fn() },
 }));
 
 jest.mock('react-native-webview', () => {
@@ -86,6 +105,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false })),
   startUpdate: jest.fn(async () => false),
+  addUpdateListener: jest.fn(() => () => undefined),
 }));
 
 // jest-expo's ImageLoader mock is callback-style; React Native 0.85 awaits a Promise.

@@ -43,6 +43,8 @@ export class ViewHostedBannerAd extends AdLifecycle<BannerAdObject> implements B
   readonly librarySize: string;
   readonly requestOptions: RequestOptions;
   private readonly listeners = new Set<() => void>();
+  /** Set once the request gate has let the banner ask for its ad. */
+  private requested = false;
 
   constructor(options: BannerAdOptions) {
     super(options.unitId, options);
@@ -61,7 +63,7 @@ export class ViewHostedBannerAd extends AdLifecycle<BannerAdObject> implements B
 
   /** Whether a displaying view should have the library's banner mounted now. */
   get wantsLibraryView(): boolean {
-    return this.unitId !== '' && (this.status === 'loading' || this.status === 'loaded');
+    return this.requested && (this.status === 'loading' || this.status === 'loaded');
   }
 
   viewLoaded = (): void => this.reportLoaded();
@@ -69,7 +71,9 @@ export class ViewHostedBannerAd extends AdLifecycle<BannerAdObject> implements B
   viewFailedToLoad = (error: Error): void => this.reportFailedToLoad(toAdError(error));
 
   protected requestAd(): void {
-    // The displaying view hears the move to `loading` and mounts the library's banner.
+    // The displaying view hears this and mounts the library's banner, which asks for the ad.
+    this.requested = true;
+    this.statusChanged();
   }
 
   protected override statusChanged(): void {

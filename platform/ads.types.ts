@@ -21,18 +21,25 @@ export class AdError extends Error {
   override name = 'AdError';
 }
 
+/** Answers, once the user's ad consent is known, whether an ad may be requested. */
+export type AdRequestGate = () => Promise<boolean>;
+
 /** Load events, given when the ad is made. */
 export type AdLoadEvents<Ad> = {
   onLoaded?: (ad: Ad) => void;
   onFailedToLoad?: (ad: Ad, error: AdError) => void;
+  /** Without a gate the ad is requested at once. */
+  requestGate?: AdRequestGate;
 };
 
 export const emptyUnitIdMessage = 'empty ad unit id';
+export const noConsentMessage = "ads are not allowed without the user's consent";
 
 /**
  * The load rules every ads client keeps, whatever serves the ads: one load per object, an empty
- * unit id fails without asking anyone, outcomes are reported only while loading, and a released
- * ad hears nothing more. Subclasses fetch the ad in `requestAd` and report what became of it.
+ * unit id fails without asking anyone, nothing is requested before the request gate allows it
+ * (and a refusal fails the load), outcomes are reported only while loading, and a released ad
+ * hears nothing more. Subclasses fetch the ad in `requestAd` and report what became of it.
  */
 export abstract class AdLifecycle<Ad> {
   private current: AdStatus = 'idle';
@@ -49,8 +56,10 @@ export abstract class AdLifecycle<Ad> {
   load(): void {
     if (this.current !== 'idle') return;
     this.moveTo('loading');
+    const gate = this.loadEvents.requestGate;
     if (this.unitId === '') this.failLoadSoon(emptyUnitIdMessage);
-    else this.requestAd();
+    else if (gate === undefined) this.requestAd();
+    else void this.requestWhenAllowed(gate);
   }
 
   release(): void {
@@ -78,6 +87,14 @@ export abstract class AdLifecycle<Ad> {
     if (this.current !== 'loading') return;
     this.moveTo('failed');
     this.loadEvents.onFailedToLoad?.(this.asAd, error);
+  }
+
+  private async requestWhenAllowed(gate: AdRequestGate): Promise<void> {
+    const allowed = await gate().catch(() => false);
+    // Released while the gate was deciding: nothing is asked for any more.
+    if (this.current !== 'loading') return;
+    if (allowed) this.requestAd();
+    else this.reportFailedToLoad(new AdError(noConsentMessage));
   }
 
   /** Fails a turn of the event loop later, as a real client answers later. */

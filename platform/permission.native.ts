@@ -4,7 +4,7 @@ import {
   hasPermission,
 } from '@react-native-firebase/messaging';
 import Constants from 'expo-constants';
-import { Linking } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { NotificationPermission, PermissionPort } from '@/platform/permission';
 
@@ -30,14 +30,35 @@ async function openNotificationSettings(): Promise<void> {
   await Linking.sendIntent(appNotificationSettings, [{ key: appPackageExtra, value: appPackage }]);
 }
 
+/** From Android 13 (API 33) on, notifications need a permission granted at run time. */
+const runtimePermissionApiLevel = 33;
+
 /**
- * Android. The permission is asked through messaging rather than PermissionsAndroid: messaging
- * answers with areNotificationsEnabled(), the very switch on the app's settings page, on every
- * Android version, while POST_NOTIFICATIONS exists only from Android 13 on.
+ * Before Android 13 there is no permission to read: messaging answers with
+ * areNotificationsEnabled(), the app's switch in the system settings. A build without push has
+ * no messaging, and its notifications are on, as every app's are by default there.
+ */
+async function messagingPermission(): Promise<NotificationPermission> {
+  let messaging: ReturnType<typeof getMessaging>;
+  try {
+    messaging = getMessaging();
+  } catch {
+    return 'granted';
+  }
+  return permissionByAuthorization[await hasPermission(messaging)] ?? 'denied';
+}
+
+/**
+ * Android. From Android 13 on the permission itself is read: the app's notification switch in
+ * the system settings grants and withdraws it, and the read needs no push library.
  */
 export const permissionPort: PermissionPort = {
   async getNotificationPermission() {
-    return permissionByAuthorization[await hasPermission(getMessaging())] ?? 'denied';
+    if (Number(Platform.Version) < runtimePermissionApiLevel) return messagingPermission();
+    const granted = await PermissionsAndroid.check(
+      PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+    );
+    return granted ? 'granted' : 'denied';
   },
   // Where the notification page cannot be opened, the app's own settings page leads to it.
   openAppSettings: () => openNotificationSettings().catch(() => Linking.openSettings()),

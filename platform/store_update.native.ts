@@ -1,24 +1,38 @@
-import { checkForUpdate, startUpdate } from 'expo-in-app-updates';
-import { useEffect, type ReactNode } from 'react';
+import { requireNativeModule } from 'expo';
+import { addUpdateListener, checkForUpdate, startUpdate } from 'expo-in-app-updates';
 
-import type { StoreUpdatePromptProps } from './store_update';
+import type { StoreUpdateInfo, StoreUpdatePort } from '@/platform/store_update.types';
+
+export type {
+  StoreUpdateInfo,
+  StoreUpdatePort,
+  StoreUpdateType,
+} from '@/platform/store_update.types';
 
 /**
- * Asks the store whether a newer version is out and, when one is, starts its update flow. With
- * no update type given, the store's own rules pick between the flexible and the immediate flow,
- * and its own dialog says what it says.
+ * What the native module does beyond the library's JavaScript, since the patch in patches/: it
+ * no longer installs a downloaded flexible update by itself (that restarted the app mid-use),
+ * installs it on `completeUpdate`, tells whether one waits, and resumes an immediate update.
  */
-async function offerStoreUpdate(): Promise<void> {
-  const { updateAvailable } = await checkForUpdate();
-  if (updateAvailable) await startUpdate();
+type PatchedCheck = Awaited<ReturnType<typeof checkForUpdate>> & { updateDownloaded?: boolean };
+type PatchedModule = { completeUpdate(): Promise<void> };
+
+async function check(): Promise<StoreUpdateInfo> {
+  const answer: PatchedCheck = await checkForUpdate();
+  return {
+    available: answer.updateAvailable,
+    inProgress: answer.updateInProgress === true,
+    downloaded: answer.updateDownloaded === true,
+    preferredType: answer.serverUpdateType === 'IMMEDIATE' ? 'immediate' : 'flexible',
+    flexibleAllowed: answer.flexibleAllowed === true,
+    immediateAllowed: answer.immediateAllowed === true,
+  };
 }
 
-/** Offers the store's update over `children` once, when the prompt first shows. */
-export function StoreUpdatePrompt({ children }: StoreUpdatePromptProps): ReactNode {
-  useEffect(() => {
-    // A store that cannot be asked (no store app, no network, a sideloaded build) only means
-    // that nobody is offered an update this time.
-    offerStoreUpdate().catch(() => undefined);
-  }, []);
-  return children;
-}
+/** Android: Google Play's in-app updates. */
+export const storeUpdatePort: StoreUpdatePort = {
+  check,
+  start: (type) => startUpdate(type === 'immediate'),
+  complete: () => requireNativeModule<PatchedModule>('ExpoInAppUpdates').completeUpdate(),
+  onDownloaded: (listener) => addUpdateListener('updateDownloaded', () => listener()),
+};

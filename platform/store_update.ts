@@ -1,8 +1,22 @@
-import type { ReactNode } from 'react';
+import type { StoreUpdatePort } from '@/platform/store_update.types';
 
-export type StoreUpdatePromptProps = { readonly children: ReactNode };
+export type {
+  StoreUpdateInfo,
+  StoreUpdatePort,
+  StoreUpdateType,
+} from '@/platform/store_update.types';
 
-/** Only the app store offers updates; anywhere else the first page shows as it is. */
-export function StoreUpdatePrompt({ children }: StoreUpdatePromptProps): ReactNode {
-  return children;
-}
+/** Browser and Node: only the app store offers updates, so there is never one. */
+export const storeUpdatePort: StoreUpdatePort = {
+  check: async () => ({
+    available: false,
+    inProgress: false,
+    downloaded: false,
+    preferredType: 'flexible',
+    flexibleAllowed: false,
+    immediateAllowed: false,
+  }),
+  start: async () => false,
+  complete: async () => undefined,
+  onDownloaded: () => () => undefined,
+};

@@ -1,22 +1,23 @@
-import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 import { BackHandler } from 'react-native';
 
 import type { SystemUi } from './system_ui';
 
-function setNavigationBarVisible(visible: boolean): void {
-  // Nothing waits for the bar, and a bar that cannot change is no reason to disturb the user.
-  NavigationBar.setVisibilityAsync(visible ? 'visible' : 'hidden').catch(() => undefined);
-}
-
 export const systemUi: SystemUi = {
   hideSystemBars() {
     setStatusBarHidden(true);
-    setNavigationBarVisible(false);
+    NavigationBar.setHidden(true);
   },
   showSystemBars() {
     setStatusBarHidden(false);
-    setNavigationBarVisible(true);
+    NavigationBar.setHidden(false);
+  },
+  followTheme(dark) {
+    // The bars lie over the app's own background (edge to edge): their icons take the colour
+    // that reads on it, light on a dark theme and dark on a light one.
+    setStatusBarStyle(dark ? 'light' : 'dark');
+    NavigationBar.setStyle(dark ? 'dark' : 'light');
   },
   exitApp() {
     BackHandler.exitApp();

@@ -4,6 +4,8 @@ export interface SystemUi {
   hideSystemBars(): void;
   /** Shows the top status bar and the bottom navigation bar again. */
   showSystemBars(): void;
+  /** Gives the bars' icons the colour that reads over the app's theme, dark or light. */
+  followTheme(dark: boolean): void;
   exitApp(): void;
 }
 
@@ -11,5 +13,6 @@ export interface SystemUi {
 export const systemUi: SystemUi = {
   hideSystemBars: () => undefined,
   showSystemBars: () => undefined,
+  followTheme: () => undefined,
   exitApp: () => undefined,
 };

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
@@ -16,11 +17,20 @@ function mayLoad({ url }: WebViewNavigation): boolean {
   return webAddress.test(url) || blankFrames.has(url);
 }
 
+/**
+ * Who embeds the frame, as embedded players ask an app to say: "https://" and its package.
+ * A web view's own load carries no Referer, and video players refuse to play without one.
+ */
+function embedderReferrer(): Record<string, string> | undefined {
+  const appPackage = Constants.expoConfig?.android?.package;
+  return appPackage === undefined ? undefined : { Referer: `https://${appPackage}` };
+}
+
 /** Android: a web view of its own per frame, without file access or extra windows. */
 export function FrameView({ source, width, height, title, testID }: FrameViewProps) {
   return (
     <WebView
-      source={{ uri: source }}
+      source={{ uri: source, headers: embedderReferrer() }}
       style={{ width, height, flex: 0 }}
       containerStyle={{ width, height, flex: 0 }}
       originWhitelist={['*']}

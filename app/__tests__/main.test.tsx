@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { Config, resetConfigForTests } from '@/app/config';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { createStartupRoot, runStartup, startupSteps, type StartupSteps } from '@/app/main';
+import { AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { apiString } from '@/app/src/values/api_string';
+import { FakeAdsConsent } from '@/platform/testing/fake_ads_consent';
 import { FakeHttp } from '@/platform/testing/fake_http';
 import { FakePush } from '@/platform/testing/fake_push';
 import {
@@ -19,7 +21,7 @@ type StepName = keyof StartupSteps;
 
 const stepOrder: StepName[] = [
   'initializePushPlatform',
-  'startAds',
+  'gatherAdsConsent',
   'openPreferences',
   'initializeNotifications',
   'configureApiClient',
@@ -43,16 +45,17 @@ function loggingSteps(
 }
 
 describe('runStartup', () => {
-  it('runs each step after the one before, without waiting for the ads client', async () => {
+  it('runs each step after the one before', async () => {
     const log: string[] = [];
-    const steps = loggingSteps(log, { startAds: () => new Promise(() => undefined) });
+    const steps = loggingSteps(log);
 
     await runStartup(steps);
 
     expect(log).toEqual([
       'initializePushPlatform',
       'initializePushPlatform done',
-      'startAds',
+      'gatherAdsConsent',
+      'gatherAdsConsent done',
       'openPreferences',
       'openPreferences done',
       'initializeNotifications',
@@ -68,7 +71,7 @@ describe('runStartup', () => {
 
   it.each<StepName>([
     'initializePushPlatform',
-    'startAds',
+    'gatherAdsConsent',
     'initializeNotifications',
     'lockPortrait',
   ])('goes on to the end when %s fails', async (failing) => {
@@ -141,7 +144,10 @@ describe('startupSteps over the platform ports', () => {
     log.length = 0;
     const ports = {
       push: new FakePush(log),
-      ads: new FakeAdsInit(log),
+      ads: new AdsConsentGate(
+        new FakeAdsConsent(log, { canRequestAds: true, privacyOptionsRequired: false }),
+        new FakeAdsInit(log),
+      ),
       preferences,
       http: new FakeHttp(() => ({ status: 200, body: appInfo }), log),
       orientation: new FakeOrientation(log),
@@ -152,6 +158,8 @@ describe('startupSteps over the platform ports', () => {
 
     expect(log).toEqual([
       'push.initializeApp',
+      'consent.requestInfoUpdate',
+      'consent.showFormIfRequired',
       'ads.initialize',
       'preferences.readAll',
       'push.ensureDefaultApp',
@@ -209,7 +217,7 @@ describe('createStartupRoot', () => {
 
   it('shows nothing until start-up has finished, then the app', async () => {
     const startup = deferred();
-    const Root = createStartupRoot(startup.promise, App);
+    const Root = createStartupRoot(() => startup.promise, App);
 
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
@@ -218,10 +226,42 @@ describe('createStartupRoot', () => {
     expect(await screen.findByText('la aplicación')).toBeTruthy();
   });
 
+  it('keeps the launch screen up until the app can show, failed or not', async () => {
+    const calls: string[] = [];
+    const launch = { hold: () => calls.push('hold'), release: () => calls.push('release') };
+    const startup = deferred();
+    const Root = createStartupRoot(() => startup.promise, App, launch);
+
+    render(<Root />);
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+
+    startup.resolve();
+    await screen.findByText('la aplicación');
+    expect(calls).toEqual(['release']);
+  });
+
+  it('starts up only once a root is shown, and once per run however often it is shown', async () => {
+    const start = jest.fn(async () => undefined);
+    const Root = createStartupRoot(start, App);
+    // A push message that starts the app in the background runs the bundle, but shows no root.
+    expect(start).not.toHaveBeenCalled();
+
+    render(<Root />);
+    await screen.findByText('la aplicación');
+    screen.unmount();
+    // The activity made anew (back out of the app, then open it again) shows a new root.
+    render(<Root />);
+
+    expect(await screen.findByText('la aplicación')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failed start-up to React as a render error', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const startup = deferred();
-    const Root = createStartupRoot(startup.promise, App);
+    const release = jest.fn();
+    const Root = createStartupRoot(() => startup.promise, App, { hold: jest.fn(), release });
 
     render(
       <CatchFailure>
@@ -231,5 +271,7 @@ describe('createStartupRoot', () => {
     startup.reject(new Error('preferences unavailable'));
 
     expect(await screen.findByText('failed: preferences unavailable')).toBeTruthy();
+    // The launch screen no longer hides what went wrong.
+    expect(release).toHaveBeenCalledTimes(1);
   });
 });

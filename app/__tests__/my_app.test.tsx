@@ -3,6 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { loadedPreferences, renderApp } from '@/app/__tests__/support/app_harness';
+import { AppColors } from '@/app/config';
+import { systemUi } from '@/platform/system_ui';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
 afterEach(() => jest.restoreAllMocks());
@@ -20,6 +22,19 @@ describe('MyApp', () => {
     await renderApp(await loadedPreferences());
     act(() => NotificationsService.messengerKey.current?.show(<Text>hola</Text>));
     expect(screen.getByText('hola')).toBeOnTheScreen();
+  });
+
+  it("gives the system bars' icons the colour of the app's theme as it changes", async () => {
+    const followTheme = jest.spyOn(systemUi, 'followTheme');
+    const preferences = await loadedPreferences();
+    await renderApp(preferences);
+    expect(followTheme.mock.calls).toEqual([[false]]);
+
+    act(() => preferences.changeThemeMode());
+    act(() => preferences.setValueColor(AppColors.red));
+    act(() => preferences.changeThemeMode());
+
+    expect(followTheme.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   it('fades from the old theme to the new one when the preferences change', async () => {

@@ -11,7 +11,7 @@ import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StackedPage, stackedPageOptions } from '@/platform/stacked_page';
-import { StoreUpdatePrompt } from '@/platform/store_update';
+import { StoreUpdatePrompt } from '@/app/pages/utils/store_update_prompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

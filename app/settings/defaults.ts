@@ -1,4 +1,14 @@
 /**
+ * Google's public test ad units. They serve test ads only, so a click on them is never counted
+ * as traffic: development builds request these whatever units the content service names.
+ */
+export const googleTestAdUnits = {
+  banner: 'ca-app-pub-3940256099942544/6300978111',
+  interstitial: 'ca-app-pub-3940256099942544/1033173712',
+  native: 'ca-app-pub-3940256099942544/2247696110',
+} as const;
+
+/**
  * Build settings and their defaults. Every value can be replaced at build time by the
  * EXPO_PUBLIC_* variable named beside it (see README). Plain values only: the demo content
  * service imports this file too, so that both sides agree on the API key by default.
@@ -29,11 +39,11 @@ export const settingsDefaults = {
   /** EXPO_PUBLIC_PUSH_STORAGE_BUCKET: the push platform project's storage bucket. */
   pushStorageBucket: 'tavirelo-demo.appspot.com',
   /** EXPO_PUBLIC_BANNER_ID: banner ad unit until the app-info record names one (a test unit). */
-  bannerId: 'ca-app-pub-3940256099942544/6300978111',
+  bannerId: googleTestAdUnits.banner,
   /** EXPO_PUBLIC_INTERSTITIAL_ID: interstitial ad unit until the app-info record names one. */
-  interstitialId: 'ca-app-pub-3940256099942544/1033173712',
+  interstitialId: googleTestAdUnits.interstitial,
   /** EXPO_PUBLIC_NATIVE_ID: native ad unit until the app-info record names one. */
-  nativeId: 'ca-app-pub-3940256099942544/2247696110',
+  nativeId: googleTestAdUnits.native,
   /** EXPO_PUBLIC_STORE_WEB_HOST: host of the app store's web site, for store links. */
   storeWebHost: 'play.google.com',
   /** EXPO_PUBLIC_SHARE_APP_TEXT: the invitation placed in front of a shared store link. */

@@ -22,6 +22,11 @@ jest.mock('expo-video', () => {
   return { useVideoPlayer: jest.fn(() => ({ kind: 'video player' })), VideoView: View };
 });
 
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { android: { package: 'com.brenvik.tavirelo' } } },
+}));
+
 afterEach(() => jest.clearAllMocks());
 
 describe('FrameView on Android', () => {
@@ -32,9 +37,13 @@ describe('FrameView on Android', () => {
     return screen.getByTestId('f');
   }
 
-  it('loads the page in a web view of the given size, with no files and no extra windows', () => {
+  it('loads the page in a web view of the given size, naming the app, with no files and no extra windows', () => {
     expect(frame().props).toMatchObject({
-      source: { uri: 'https://juegos.example/a.html' },
+      // Embedded video players play only for an embedder that names itself.
+      source: {
+        uri: 'https://juegos.example/a.html',
+        headers: { Referer: 'https://com.brenvik.tavirelo' },
+      },
       style: { width: 340, height: 320 },
       allowFileAccess: false,
       setSupportMultipleWindows: false,

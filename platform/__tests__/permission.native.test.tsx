@@ -1,5 +1,5 @@
-import { hasPermission } from '@react-native-firebase/messaging';
-import { Linking } from 'react-native';
+import { getMessaging, hasPermission } from '@react-native-firebase/messaging';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { permissionPort } from '@/platform/permission.native';
 
@@ -17,7 +17,34 @@ const constants = jest.requireMock<{ default: ConstantsStub }>('expo-constants')
 
 const messagingAnswer = jest.mocked(hasPermission);
 
-describe('permissionPort on Android', () => {
+function androidVersion(apiLevel: number): void {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+}
+
+describe('permissionPort on Android 13 and later', () => {
+  beforeEach(() => androidVersion(33));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [true, 'granted'],
+    [false, 'denied'],
+  ] as const)('reads the runtime permission, granted %p, as %s', async (granted, expected) => {
+    const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(granted);
+
+    await expect(permissionPort.getNotificationPermission()).resolves.toBe(expected);
+    expect(check).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
+    // A build without push has no messaging to ask.
+    expect(messagingAnswer).not.toHaveBeenCalled();
+  });
+});
+
+describe('permissionPort before Android 13', () => {
+  beforeEach(() => androidVersion(32));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.mocked(getMessaging).mockImplementation(() => ({}) as ReturnType<typeof getMessaging>);
+  });
+
   it.each([
     [1, 'granted'],
     [2, 'provisional'],
@@ -36,6 +63,16 @@ describe('permissionPort on Android', () => {
     await expect(permissionPort.getNotificationPermission()).rejects.toThrow('no messaging');
   });
 
+  it('counts notifications as on, as they are by default, in a build without push', async () => {
+    jest.mocked(getMessaging).mockImplementation(() => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    });
+
+    await expect(permissionPort.getNotificationPermission()).resolves.toBe('granted');
+  });
+});
+
+describe('permissionPort settings page', () => {
   describe('opening the settings', () => {
     const androidConfig = (appPackage: string | undefined) => {
       constants.expoConfig = { android: { package: appPackage } };

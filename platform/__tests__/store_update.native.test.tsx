@@ -1,43 +1,80 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { checkForUpdate, startUpdate } from 'expo-in-app-updates';
-import { Text } from 'react-native';
+import { requireNativeModule } from 'expo';
+import { addUpdateListener, checkForUpdate, startUpdate } from 'expo-in-app-updates';
 
-import { StoreUpdatePrompt } from '@/platform/store_update';
+import { storeUpdatePort } from '@/platform/store_update';
 
-const check = jest.mocked(checkForUpdate);
-const start = jest.mocked(startUpdate);
+const mockNativeModule = { completeUpdate: jest.fn(async () => undefined) };
+
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  requireNativeModule: jest.fn(() => mockNativeModule),
+}));
 
 afterEach(() => jest.clearAllMocks());
 
-function renderPrompt() {
-  render(
-    <StoreUpdatePrompt>
-      <Text>primera página</Text>
-    </StoreUpdatePrompt>,
-  );
-}
+describe('storeUpdatePort on Android', () => {
+  it.each([
+    [
+      'nothing newer',
+      { updateAvailable: false, storeVersion: '6' },
+      { available: false, inProgress: false, downloaded: false, preferredType: 'flexible' },
+    ],
+    [
+      'a release of high priority',
+      {
+        updateAvailable: true,
+        storeVersion: '7',
+        serverUpdateType: 'IMMEDIATE',
+        flexibleAllowed: true,
+        immediateAllowed: true,
+      },
+      {
+        available: true,
+        preferredType: 'immediate',
+        flexibleAllowed: true,
+        immediateAllowed: true,
+      },
+    ],
+    [
+      'a flexible update that has downloaded',
+      { updateAvailable: true, storeVersion: '7', updateDownloaded: true },
+      { available: true, downloaded: true, preferredType: 'flexible' },
+    ],
+    [
+      'an update in progress',
+      { updateAvailable: true, updateInProgress: true, storeVersion: '7' },
+      { available: true, inProgress: true },
+    ],
+  ] as const)('reads the store saying %s', async (_case, answer, info) => {
+    jest.mocked(checkForUpdate).mockResolvedValueOnce(answer);
 
-describe('StoreUpdatePrompt on Android', () => {
-  it('starts the store update flow, by the store rules, when a newer version is out', async () => {
-    check.mockResolvedValueOnce({ updateAvailable: true, storeVersion: '7' });
-    renderPrompt();
-    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-    expect(start).toHaveBeenCalledWith();
-    expect(screen.getByText('primera página')).toBeOnTheScreen();
+    await expect(storeUpdatePort.check()).resolves.toMatchObject(info);
   });
 
-  it('offers nothing when the app is up to date', async () => {
-    check.mockResolvedValueOnce({ updateAvailable: false, storeVersion: '6' });
-    renderPrompt();
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
-    expect(start).not.toHaveBeenCalled();
+  it.each([
+    ['immediate', true],
+    ['flexible', false],
+  ] as const)('starts the %s flow', async (type, isImmediate) => {
+    await storeUpdatePort.start(type);
+
+    expect(startUpdate).toHaveBeenCalledWith(isImmediate);
   });
 
-  it('shows the first page all the same when the store cannot be asked', async () => {
-    check.mockRejectedValueOnce(new Error('no store app'));
-    renderPrompt();
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
-    expect(start).not.toHaveBeenCalled();
-    expect(screen.getByText('primera página')).toBeOnTheScreen();
+  it('installs a downloaded update through the native module only when told to', async () => {
+    let downloaded: (() => void) | undefined;
+    jest.mocked(addUpdateListener).mockImplementation((_event, listener) => {
+      downloaded = listener as () => void;
+      return () => undefined;
+    });
+    const heard = jest.fn();
+    storeUpdatePort.onDownloaded(heard);
+
+    downloaded?.();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(mockNativeModule.completeUpdate).not.toHaveBeenCalled();
+
+    await storeUpdatePort.complete();
+    expect(requireNativeModule).toHaveBeenCalledWith('ExpoInAppUpdates');
+    expect(mockNativeModule.completeUpdate).toHaveBeenCalledTimes(1);
   });
 });

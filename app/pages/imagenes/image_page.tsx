@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, ProgressBar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { Config } from '@/app/config';
@@ -111,6 +112,7 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
   const imagesProvider = useRead(ImagesProvider);
   const adManager = useRead(AdManager);
   const responsive = useResponsive();
+  const insets = useSafeAreaInsets();
   const banner = usePageBanner({ redrawOnFailure: false });
   const [start] = useState(() => startIndex(route.params.initialIndex, images.length));
   const [index, setIndex] = useState(start);
@@ -169,6 +171,8 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
         )}
       </View>
       <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
+      {/* Drawn edge to edge, the page would put the banner under the system's navigation bar. */}
+      <View style={{ height: insets.bottom }} testID="image-bottom-inset" />
     </View>
   );
 }

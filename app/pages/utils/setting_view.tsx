@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Switch, useTheme } from 'react-native-paper';
 
+import { adsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
@@ -59,6 +61,32 @@ function SwitchRow({
 }
 
 /**
+ * The way back to the ad consent choices, offered only where the consent tool says the law asks
+ * for one (the EEA and a few more places); elsewhere the row does not exist.
+ */
+function PrivacyOptionsCard() {
+  const { colors } = useTheme();
+  const required = useSyncExternalStore(
+    adsConsentGate.subscribe,
+    () => adsConsentGate.privacyOptionsRequired,
+  );
+  if (!required) return null;
+  return (
+    <Card style={styles.card}>
+      <ListRow
+        testID="settings-privacy-options"
+        title="Opciones de privacidad"
+        subtitle="Revisa o cambia tu consentimiento para los anuncios"
+        leading={
+          <MaterialIcons name="privacy-tip" size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />
+        }
+        onPress={() => void adsConsentGate.showPrivacyOptions()}
+      />
+    </Card>
+  );
+}
+
+/**
  * The preferences: the notification permission, light or dark mode and the theme colour. Every
  * control writes through the preferences provider, which stores the choice at once.
  */
@@ -94,6 +122,7 @@ export function SettingView() {
           onSelect={(color) => preferences.setValueColor(color)}
         />
       </Card>
+      <PrivacyOptionsCard />
     </ScrollView>
   );
 }

@@ -1,6 +1,8 @@
 import { Config } from '@/app/config';
+import { googleTestAdUnits } from '@/app/settings/defaults';
 import { adsClient } from '@/platform/ads';
 import type {
+  AdRequestGate,
   AdsClient,
   BannerAdObject,
   InterstitialAdObject,
@@ -8,12 +10,20 @@ import type {
 } from '@/platform/ads.types';
 import { systemUi, type SystemUi } from '@/platform/system_ui';
 
+import { adsConsentGate } from './ads_consent_gate';
 import { ChangeNotifier } from './change_notifier';
 
-/** The platform services the ad manager works through. */
-export type AdPlatform = { ads: AdsClient; systemUi: SystemUi };
+/**
+ * The platform services the ad manager works through. Every ad it makes waits for
+ * `requestGate`, the user's ad consent, before it asks for anything.
+ */
+export type AdPlatform = { ads: AdsClient; systemUi: SystemUi; requestGate?: AdRequestGate };
 
-const platformServices: AdPlatform = { ads: adsClient, systemUi };
+const platformServices: AdPlatform = {
+  ads: adsClient,
+  systemUi,
+  requestGate: adsConsentGate.adsAllowed,
+};
 
 /** A run of failed full-screen loads is retried at once while it is no longer than this. */
 const maxImmediateRetries = 3;
@@ -21,6 +31,14 @@ const maxImmediateRetries = 3;
 const imageChangesPerAd = 5;
 /** A loaded native ad is announced this late, so the list does not redraw while it settles. */
 const nativeAdAnnounceDelayMs = 2000;
+
+/**
+ * The unit a switched-on kind of ad is requested with. A development build asks for Google's
+ * test unit instead: testers tapping the content service's live ads would be invalid traffic.
+ */
+function requestedUnit(unitId: string, testUnitId: string): string {
+  return process.env.NODE_ENV === 'development' ? testUnitId : unitId;
+}
 
 const bannerSize = { width: 320, height: 50 };
 const adManagerBannerSize = { width: 320, height: 100 };
@@ -45,22 +63,27 @@ export class AdManager extends ChangeNotifier {
   private static platform: AdPlatform = platformServices;
 
   static get bannerAdUnitId(): string {
-    return Config.adsBannerStatus ? Config.bannerId : '';
+    return Config.adsBannerStatus ? requestedUnit(Config.bannerId, googleTestAdUnits.banner) : '';
   }
 
   static get interstitialAdUnitId(): string {
-    return Config.adsInterstitialStatus ? Config.interstitialId : '';
+    return Config.adsInterstitialStatus
+      ? requestedUnit(Config.interstitialId, googleTestAdUnits.interstitial)
+      : '';
   }
 
   static get nativeAdUnitId(): string {
-    return Config.adsNativeStatus ? Config.nativeId : '';
+    return Config.adsNativeStatus ? requestedUnit(Config.nativeId, googleTestAdUnits.native) : '';
   }
 
-  /** Puts the shared state back as at start, over the given services (the platform's by default). */
+  /**
+   * Puts the shared state back as at start, over the given services (the platform's by default).
+   * Ads are requested at once unless the test gives a request gate.
+   */
   static resetForTests(services: Partial<AdPlatform> = {}): void {
     AdManager.heldInterstitial = null;
     AdManager.failedLoads = 0;
-    AdManager.platform = { ...platformServices, ...services };
+    AdManager.platform = { ...platformServices, requestGate: undefined, ...services };
   }
 
   /** Starts loading a full-screen ad; the one that loads becomes the held ad. */
@@ -68,6 +91,7 @@ export class AdManager extends ChangeNotifier {
     const bars = AdManager.platform.systemUi;
     const ad = AdManager.platform.ads.createInterstitialAd({
       unitId: AdManager.interstitialAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       onLoaded: (loaded) => {
         AdManager.failedLoads = 0;
         AdManager.hold(loaded);
@@ -92,6 +116,7 @@ export class AdManager extends ChangeNotifier {
   static adBanner(onFailed: () => void): BannerAdObject {
     return AdManager.platform.ads.createBannerAd({
       unitId: AdManager.bannerAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       size: bannerSize,
       kind: 'banner',
       onFailedToLoad: (ad) => {
@@ -105,6 +130,7 @@ export class AdManager extends ChangeNotifier {
   static adManagerBanner(onLoaded: (ad: BannerAdObject) => void): BannerAdObject {
     return AdManager.platform.ads.createBannerAd({
       unitId: AdManager.bannerAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       size: adManagerBannerSize,
       kind: 'adManagerBanner',
       nonPersonalized: true,
@@ -117,6 +143,7 @@ export class AdManager extends ChangeNotifier {
   static adNative(onLoaded: () => void): NativeAdObject {
     return AdManager.platform.ads.createNativeAd({
       unitId: AdManager.nativeAdUnitId,
+      requestGate: AdManager.platform.requestGate,
       factoryId: 'listTile',
       onLoaded: (ad) => {
         setTimeout(() => {

@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { _formaterNumeros, ImagePage } from '@/app/pages/imagenes/image_page';
@@ -72,21 +73,25 @@ function NotificationsStandIn() {
   return <Text>Notificaciones</Text>;
 }
 
-function renderImagePage(initialIndex: string, list: Images[] = images) {
+const noInsets: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+function renderImagePage(initialIndex: string, list: Images[] = images, insets = noInsets) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   render(
-    <PaperProvider>
-      <RegistryScope
-        entries={[entry(ImagesProvider, new ImagesProvider()), entry(AdManager, adManager)]}
-      >
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="Notifications">
-            <Stack.Screen name="Notifications" component={NotificationsStandIn} />
-            <Stack.Screen name="Image" component={ImagePage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RegistryScope>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets }}>
+      <PaperProvider>
+        <RegistryScope
+          entries={[entry(ImagesProvider, new ImagesProvider()), entry(AdManager, adManager)]}
+        >
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="Notifications">
+              <Stack.Screen name="Notifications" component={NotificationsStandIn} />
+              <Stack.Screen name="Image" component={ImagePage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RegistryScope>
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
   act(() => navigation.navigate('Image', { initialIndex, images: list }));
 }
@@ -116,6 +121,17 @@ describe('_formaterNumeros', () => {
 });
 
 describe('ImagePage', () => {
+  it("keeps the banner above the system's navigation bar", () => {
+    renderImagePage('0', images, { top: 30, bottom: 24, left: 0, right: 0 });
+
+    const [banner, inset] = screen.getByTestId('image-page').children.slice(-2);
+    expect(typeof banner !== 'string' && banner.findByProps({ testID: 'bottom-ads' })).toBeTruthy();
+    expect(typeof inset !== 'string' && inset.props.testID).toBe('image-bottom-inset');
+    expect(StyleSheet.flatten(screen.getByTestId('image-bottom-inset').props.style)).toEqual({
+      height: 24,
+    });
+  });
+
   it('opens on the third of three pictures at "2", with its counts, and reports that view', () => {
     renderImagePage('2');
 

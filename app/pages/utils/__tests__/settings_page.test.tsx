@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { passSplash, renderApp, themeValueKey } from '@/app/__tests__/support/app_harness';
 import { AppColors } from '@/app/config';
+import { adsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { appThemeFor } from '@/app/src/providers/theme';
 import { MaterialPalette } from '@/app/src/values/colors';
@@ -219,5 +220,42 @@ describe('SettingView colour choice', () => {
 
     expect(notified).not.toHaveBeenCalled();
     expect(store).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingView privacy options', () => {
+  const consentInfo = (privacyOptionsRequirementStatus: string) => ({
+    status: 'OBTAINED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus,
+    isConsentFormAvailable: true,
+  });
+
+  it('offers the consent choices as one more row only while the consent tool requires it', async () => {
+    await openSettings();
+    expect(screen.queryByText('Opciones de privacidad')).toBeNull();
+
+    const { AdsConsent } = jest.requireMock<typeof import('react-native-google-mobile-ads')>(
+      'react-native-google-mobile-ads',
+    );
+    const required = consentInfo('REQUIRED') as Awaited<
+      ReturnType<typeof AdsConsent.requestInfoUpdate>
+    >;
+    jest.mocked(AdsConsent.requestInfoUpdate).mockResolvedValueOnce(required);
+    jest.mocked(AdsConsent.loadAndShowConsentFormIfRequired).mockResolvedValueOnce(required);
+    await act(() => adsConsentGate.gather());
+
+    const row = screen.getByRole('button', { name: /Opciones de privacidad/ });
+    expect(screen.getByText('Revisa o cambia tu consentimiento para los anuncios')).toBeTruthy();
+
+    // The user's new answer there no longer asks for the way back.
+    jest.mocked(AdsConsent.showPrivacyOptionsForm).mockResolvedValueOnce({
+      ...required,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    } as typeof required);
+    await act(async () => fireEvent.press(row));
+
+    expect(AdsConsent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Opciones de privacidad')).toBeNull();
   });
 });

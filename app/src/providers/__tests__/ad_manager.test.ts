@@ -1,4 +1,5 @@
 import { Config, resetConfigForTests } from '@/app/config';
+import { googleTestAdUnits } from '@/app/settings/defaults';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { FakeAdsClient, type FakeInterstitialAd } from '@/platform/testing/fake_ads';
 import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
@@ -46,6 +47,28 @@ describe('unit ids', () => {
     switchOff(adSwitch);
     expect(AdManager[getter]).toBe('');
   });
+
+  it.each([
+    ['bannerAdUnitId', 'banner', 'adsBannerStatus'],
+    ['interstitialAdUnitId', 'interstitial', 'adsInterstitialStatus'],
+    ['nativeAdUnitId', 'native', 'adsNativeStatus'],
+  ] as const)(
+    "%s is Google's test unit in a development build, whatever the service names",
+    (getter, kind, adSwitch) => {
+      jest.spyOn(Config, 'bannerId', 'get').mockReturnValue('ca-app-pub-live/banner');
+      jest.spyOn(Config, 'interstitialId', 'get').mockReturnValue('ca-app-pub-live/interstitial');
+      jest.spyOn(Config, 'nativeId', 'get').mockReturnValue('ca-app-pub-live/native');
+      const nodeEnv = process.env.NODE_ENV;
+      process.env.NODE_ENV = 'development';
+      try {
+        expect(AdManager[getter]).toBe(googleTestAdUnits[kind]);
+        switchOff(adSwitch);
+        expect(AdManager[getter]).toBe('');
+      } finally {
+        process.env.NODE_ENV = nodeEnv;
+      }
+    },
+  );
 });
 
 describe('createInterstitialAd', () => {

@@ -12,9 +12,6 @@ import { providers, specialProviders } from '../providers';
 import { SpecialProvider } from '../special_provider';
 import { TextsProvider } from '../texts_provider';
 
-// The ad manager reaches the navigation bar through the system-UI port; nothing here shows an ad.
-jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
-
 it('installs the providers in their fixed order, the last three at their first lookup', () => {
   const installed = [...providers(), ...specialProviders()].map(({ type, lazy }) => [
     type,
