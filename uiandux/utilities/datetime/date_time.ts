@@ -38,6 +38,13 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
+/** Two digits at `index` as a number, or -1. */
+function twoDigitsAt(text: string, index: number): number {
+  const tens = text.charCodeAt(index) - DIGIT_0;
+  const ones = text.charCodeAt(index + 1) - DIGIT_0;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -250,6 +257,61 @@ export class DateTime {
    * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
    */
   static parse(text: string): DateTime {
+    return DateTime.parseServiceForm(text) ?? DateTime.parseAnyForm(text);
+  }
+
+  /**
+   * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, read without the general
+   * reader, which takes several times longer; undefined for any other text, including one of
+   * this form with a field out of range, so that the general reader gives the error.
+   */
+  private static parseServiceForm(text: string): DateTime | undefined {
+    if (
+      text.length !== 24 ||
+      text.charCodeAt(4) !== HYPHEN ||
+      text.charCodeAt(7) !== HYPHEN ||
+      text.charCodeAt(10) !== LETTER_T ||
+      text.charCodeAt(13) !== COLON ||
+      text.charCodeAt(16) !== COLON ||
+      text.charCodeAt(19) !== POINT ||
+      text.charCodeAt(23) !== LETTER_Z
+    ) {
+      return undefined;
+    }
+    const century = twoDigitsAt(text, 0);
+    const yearOfCentury = twoDigitsAt(text, 2);
+    const month = twoDigitsAt(text, 5);
+    const day = twoDigitsAt(text, 8);
+    const hour = twoDigitsAt(text, 11);
+    const minute = twoDigitsAt(text, 14);
+    const second = twoDigitsAt(text, 17);
+    const centiseconds = twoDigitsAt(text, 20);
+    const lastDigit = text.charCodeAt(22) - DIGIT_0;
+    const year = century * 100 + yearOfCentury;
+    if (
+      century < 0 ||
+      yearOfCentury < 0 ||
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour < 0 ||
+      hour > 23 ||
+      minute < 0 ||
+      minute > 59 ||
+      second < 0 ||
+      second > 59 ||
+      centiseconds < 0 ||
+      lastDigit < 0 ||
+      lastDigit > 9
+    ) {
+      return undefined;
+    }
+    const millisecond = centiseconds * 10 + lastDigit;
+    return new DateTime(year, month, day, hour, minute, second, millisecond, 0, true);
+  }
+
+  private static parseAnyForm(text: string): DateTime {
     const read = Iso8601Reader.read(text);
     const { hour, offset, fraction } = read;
     const isUtc = offset !== undefined;

@@ -45,6 +45,7 @@ interface FieldEntry {
   readonly field: string;
   readonly key: string;
   readonly type: FieldType<unknown, boolean>;
+  readonly takenAsIs: FieldType<unknown, boolean>['takenAsIs'];
   // Object.prototype has a member of this name, so a plain lookup could find that instead.
   readonly fieldShadowsPrototype: boolean;
   readonly keyShadowsPrototype: boolean;
@@ -57,6 +58,21 @@ function valueAt(
 ): unknown {
   if (shadowsPrototype && !Object.prototype.hasOwnProperty.call(source, name)) return undefined;
   return source[name];
+}
+
+/** True when `value` is the field's value as it stands, with no call to `read` needed. */
+function isTakenAsIs(entry: FieldEntry, value: unknown): boolean {
+  switch (entry.takenAsIs) {
+    case 'string':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'int32':
+      // Zero goes through `read`, which turns -0 into 0.
+      return typeof value === 'number' && (value | 0) === value && value !== 0;
+    default:
+      return false;
+  }
 }
 
 /**
@@ -87,6 +103,10 @@ function assemble(
       }
       continue;
     }
+    if (isTakenAsIs(entry, value)) {
+      built[entry.field] = value;
+      continue;
+    }
     try {
       built[entry.field] = fromJson ? type.read(value) : type.accept(value);
     } catch (error) {
@@ -105,6 +125,7 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordD
       field,
       key,
       type,
+      takenAsIs: type.takenAsIs,
       fieldShadowsPrototype: field in Object.prototype,
       keyShadowsPrototype: key in Object.prototype,
     };
