@@ -8,6 +8,8 @@
 export const LONGEST_SAFE_DIGIT_RUN = 15;
 
 const QUOTE = 34;
+const CLOSING_BRACE = 125;
+const CLOSING_BRACKET = 93;
 const BACKSLASH = 92;
 const DIGIT_0 = 48;
 const DIGIT_9 = 57;
@@ -37,14 +39,21 @@ function isNumberPart(code: number): boolean {
 }
 
 /**
- * Looks back from `end`, past blanks, for a lossy number ending there. Number characters
- * inside strings can give true ("a 2.5, b"); the calls are inlined, as this runs for every
- * number of the text.
+ * Looks back from `end`, past blanks and closing braces and brackets, for a lossy number
+ * ending there. Number characters inside strings can give true ("a 2.5, b"). The calls are
+ * inlined, as this runs for every number of the text.
  */
 function isLossyNumberBefore(text: string, end: number): boolean {
   let last = end - 1;
   let code = text.charCodeAt(last);
-  while (code === BLANK || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB) {
+  while (
+    code === BLANK ||
+    code === CLOSING_BRACE ||
+    code === CLOSING_BRACKET ||
+    code === LINE_FEED ||
+    code === CARRIAGE_RETURN ||
+    code === TAB
+  ) {
     last--;
     code = text.charCodeAt(last);
   }
@@ -60,31 +69,21 @@ function isLossyNumberBefore(text: string, end: number): boolean {
   return last - start >= LONGEST_SAFE_DIGIT_RUN;
 }
 
-function anyLossyNumberBefore(text: string, terminator: string): boolean {
-  for (let end = text.indexOf(terminator); end >= 0; end = text.indexOf(terminator, end + 1)) {
-    // Mostly a quote, brace or bracket stands before: decided here, without a call, as this
-    // loop runs for every member of the text.
-    const before = text.charCodeAt(end - 1);
-    const mayEndNumber = (before >= DIGIT_0 && before <= DIGIT_9) || before <= BLANK;
-    if (mayEndNumber && isLossyNumberBefore(text, end)) return true;
-  }
-  return false;
-}
-
 /**
- * False when valid JSON text surely holds no lossy number, true when it may. In JSON, every
- * number ends right before a ",", "}" or "]" (blanks aside) or at the end of the text, so the
- * scan jumps from one of those to the next with indexOf and looks back at what precedes it;
+ * False when valid JSON text surely holds no lossy number, true when it may. In JSON, a number
+ * is followed by a ",", by closing braces and brackets and then a "," or by the end of the
+ * text (blanks aside), so the scan jumps from one "," to the next with indexOf and looks back;
  * the rest of the text, strings above all, is never read. Numbers inside strings ("a 2.5,
  * b") may answer true; `lossyNumberLexemes` then tells them apart.
  */
 export function mayHoldLossyNumber(text: string): boolean {
-  return (
-    anyLossyNumberBefore(text, ',') ||
-    anyLossyNumberBefore(text, '}') ||
-    anyLossyNumberBefore(text, ']') ||
-    isLossyNumberBefore(text, text.length)
-  );
+  for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', comma + 1)) {
+    // Mostly a quote stands before: decided here, without a call, as this loop runs for every
+    // member of the text.
+    const before = text.charCodeAt(comma - 1);
+    if (before !== QUOTE && isLossyNumberBefore(text, comma)) return true;
+  }
+  return isLossyNumberBefore(text, text.length);
 }
 
 /** Index of the quote that closes the string opened at `openingQuote`, or -1. */

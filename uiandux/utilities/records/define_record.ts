@@ -60,24 +60,11 @@ function valueAt(
   return source[name];
 }
 
-/** True when `value` is the field's value as it stands, with no call to `read` needed. */
-function isTakenAsIs(entry: FieldEntry, value: unknown): boolean {
-  switch (entry.takenAsIs) {
-    case 'string':
-      return typeof value === 'string';
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'int32':
-      // Zero goes through `read`, which turns -0 into 0.
-      return typeof value === 'number' && (value | 0) === value && value !== 0;
-    default:
-      return false;
-  }
-}
-
 /**
  * One pass over the fields, from JSON (looked up by key, `read`) or from code (by field name,
- * `accept`). Reads run on every answer, so the loop builds no strings until something fails.
+ * `accept`). Reads run on every answer, so the loop builds no strings until something fails,
+ * and it calls nothing for the plain values `takenAsIs` names: on an engine without a JIT
+ * every call counts.
  */
 function assemble(
   name: string,
@@ -89,21 +76,27 @@ function assemble(
     throw new RecordTypeError(name, '', 'an object', describeValue(source));
   }
   const built: Record<string, unknown> = {};
-  for (const entry of entries) {
-    const { type } = entry;
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index];
     const lookup = fromJson ? entry.key : entry.field;
-    const value = valueAt(
-      source,
-      lookup,
-      fromJson ? entry.keyShadowsPrototype : entry.fieldShadowsPrototype,
-    );
+    const shadowsPrototype = fromJson ? entry.keyShadowsPrototype : entry.fieldShadowsPrototype;
+    const value =
+      shadowsPrototype && !Object.prototype.hasOwnProperty.call(source, lookup)
+        ? undefined
+        : source[lookup];
+    const { type, takenAsIs } = entry;
     if (value === undefined || value === null) {
       if (type.isRequired) {
         throw new RecordTypeError(name, `.${lookup}`, type.expected, describeValue(value));
       }
       continue;
     }
-    if (isTakenAsIs(entry, value)) {
+    if (
+      (takenAsIs === 'string' && typeof value === 'string') ||
+      (takenAsIs === 'boolean' && typeof value === 'boolean') ||
+      // Zero goes through `read`, which turns -0 into 0.
+      (takenAsIs === 'int32' && typeof value === 'number' && (value | 0) === value && value !== 0)
+    ) {
       built[entry.field] = value;
       continue;
     }
