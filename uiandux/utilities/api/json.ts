@@ -153,20 +153,22 @@ class MarkReplacer {
 function parseWithMarks(text: string, spans: readonly LexemeSpan[]): JsonValue | undefined {
   if (mayHoldMark(text)) return undefined;
   const pieces: string[] = [];
-  const exact: JsonNumber[] = [];
+  const lexemes: string[] = [];
   let copied = 0;
   for (const { start, end } of spans) {
     const lexeme = text.slice(start, end);
     if (!isMarkable(text, lexeme, end)) return undefined;
-    const value = parseNumberLexeme(lexeme);
-    pieces.push(text.slice(copied, start), `"${MARK}${exact.length}"`);
-    exact.push(value);
+    pieces.push(text.slice(copied, start), `"${MARK}${lexemes.length}"`);
+    lexemes.push(lexeme);
     copied = end;
   }
   pieces.push(text.slice(copied));
   let parsed: JsonValue;
+  let exact: JsonNumber[];
   try {
     parsed = JSON.parse(pieces.join('')) as JsonValue;
+    // Only now, as a syntax error earlier in the text must be the one reported.
+    exact = lexemes.map(parseNumberLexeme);
   } catch {
     return undefined;
   }
