@@ -80,8 +80,7 @@ export function mayHoldLossyNumber(text: string): boolean {
   for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', comma + 1)) {
     // Mostly a quote stands before: decided here, without a call, as this loop runs for every
     // member of the text.
-    const before = text.charCodeAt(comma - 1);
-    if (before !== QUOTE && isLossyNumberBefore(text, comma)) return true;
+    if (text[comma - 1] !== '"' && isLossyNumberBefore(text, comma)) return true;
   }
   return isLossyNumberBefore(text, text.length);
 }

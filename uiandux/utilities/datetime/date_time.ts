@@ -38,13 +38,6 @@ function digitsAt(text: string, start: number, count: number): number {
   return value;
 }
 
-/** Two digits at `index` as a number, or -1. */
-function twoDigitsAt(text: string, index: number): number {
-  const tens = text.charCodeAt(index) - DIGIT_0;
-  const ones = text.charCodeAt(index + 1) - DIGIT_0;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
-}
-
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -266,48 +259,55 @@ export class DateTime {
    * this form with a field out of range, so that the general reader gives the error.
    */
   private static parseServiceForm(text: string): DateTime | undefined {
+    // Inline reads, no helpers: an answer holds thousands of date-times, and on an engine
+    // without a JIT each call costs about as much as the rest of the check.
     if (
       text.length !== 24 ||
-      text.charCodeAt(4) !== HYPHEN ||
-      text.charCodeAt(7) !== HYPHEN ||
-      text.charCodeAt(10) !== LETTER_T ||
-      text.charCodeAt(13) !== COLON ||
-      text.charCodeAt(16) !== COLON ||
-      text.charCodeAt(19) !== POINT ||
-      text.charCodeAt(23) !== LETTER_Z
+      text[4] !== '-' ||
+      text[7] !== '-' ||
+      text[10] !== 'T' ||
+      text[13] !== ':' ||
+      text[16] !== ':' ||
+      text[19] !== '.' ||
+      text[23] !== 'Z'
     ) {
       return undefined;
     }
-    const century = twoDigitsAt(text, 0);
-    const yearOfCentury = twoDigitsAt(text, 2);
-    const month = twoDigitsAt(text, 5);
-    const day = twoDigitsAt(text, 8);
-    const hour = twoDigitsAt(text, 11);
-    const minute = twoDigitsAt(text, 14);
-    const second = twoDigitsAt(text, 17);
-    const centiseconds = twoDigitsAt(text, 20);
-    const lastDigit = text.charCodeAt(22) - DIGIT_0;
-    const year = century * 100 + yearOfCentury;
-    if (
-      century < 0 ||
-      yearOfCentury < 0 ||
-      month < 1 ||
-      month > 12 ||
-      day < 1 ||
-      day > daysInMonth(year, month) ||
-      hour < 0 ||
-      hour > 23 ||
-      minute < 0 ||
-      minute > 59 ||
-      second < 0 ||
-      second > 59 ||
-      centiseconds < 0 ||
-      lastDigit < 0 ||
-      lastDigit > 9
-    ) {
+    const y1 = text.charCodeAt(0) - DIGIT_0;
+    const y2 = text.charCodeAt(1) - DIGIT_0;
+    const y3 = text.charCodeAt(2) - DIGIT_0;
+    const y4 = text.charCodeAt(3) - DIGIT_0;
+    const mo1 = text.charCodeAt(5) - DIGIT_0;
+    const mo2 = text.charCodeAt(6) - DIGIT_0;
+    const d1 = text.charCodeAt(8) - DIGIT_0;
+    const d2 = text.charCodeAt(9) - DIGIT_0;
+    const h1 = text.charCodeAt(11) - DIGIT_0;
+    const h2 = text.charCodeAt(12) - DIGIT_0;
+    const mi1 = text.charCodeAt(14) - DIGIT_0;
+    const mi2 = text.charCodeAt(15) - DIGIT_0;
+    const s1 = text.charCodeAt(17) - DIGIT_0;
+    const s2 = text.charCodeAt(18) - DIGIT_0;
+    const f1 = text.charCodeAt(20) - DIGIT_0;
+    const f2 = text.charCodeAt(21) - DIGIT_0;
+    const f3 = text.charCodeAt(22) - DIGIT_0;
+    // A character below "0" makes its difference negative, and so the bitwise or.
+    const anyBelowZero = (y1 | y2 | y3 | y4 | mo1 | mo2 | d1 | d2 | h1 | h2) < 0;
+    if (anyBelowZero || (mi1 | mi2 | s1 | s2 | f1 | f2 | f3) < 0) return undefined;
+    const anyAboveNine =
+      y1 > 9 || y2 > 9 || y3 > 9 || y4 > 9 || mo1 > 9 || mo2 > 9 || d1 > 9 || d2 > 9;
+    if (anyAboveNine || h1 > 9 || h2 > 9 || mi1 > 9 || mi2 > 9 || s1 > 9 || s2 > 9) {
       return undefined;
     }
-    const millisecond = centiseconds * 10 + lastDigit;
+    if (f1 > 9 || f2 > 9 || f3 > 9) return undefined;
+    const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+    const month = mo1 * 10 + mo2;
+    const day = d1 * 10 + d2;
+    const hour = h1 * 10 + h2;
+    const minute = mi1 * 10 + mi2;
+    const second = s1 * 10 + s2;
+    const inRange = month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59;
+    if (!inRange || second > 59 || (day > 28 && day > daysInMonth(year, month))) return undefined;
+    const millisecond = f1 * 100 + f2 * 10 + f3;
     return new DateTime(year, month, day, hour, minute, second, millisecond, 0, true);
   }
 
