@@ -134,7 +134,12 @@ export function listOf<S extends Schema>(
     if (!Array.isArray(items)) throw ReadFailure.of(expected, items);
     const list = new Array<RecordValue<S>>(items.length);
     for (let index = 0; index < items.length; index++) {
-      list[index] = nested(`[${index}]`, build, items[index]);
+      try {
+        list[index] = build(items[index]);
+      } catch (error) {
+        // The segment is built only now: lists of answers run to thousands of elements.
+        throw ReadFailure.under(`[${index}]`, error);
+      }
     }
     return Object.freeze(list);
   };
