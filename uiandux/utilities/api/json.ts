@@ -107,7 +107,7 @@ function isMarkable(text: string, lexeme: string, end: number): boolean {
   return text[next] !== ':';
 }
 
-/** Puts `exact[n]` where JSON.parse left the mark n; false when not every mark was found. */
+/** Puts `exact[n]` where JSON.parse left the mark n; `isDone` once every mark was found. */
 class MarkReplacer {
   private found = 0;
 
@@ -148,7 +148,7 @@ class MarkReplacer {
 /**
  * Reads a text that holds lossy numbers: they are replaced by marks, JSON.parse reads the rest,
  * and the exact values take the place of the marks. Undefined when the text cannot be read
- * this way; the caller then reads it exactly, which also gives the same error as before.
+ * this way (broken text above all); the caller then reads it whole with the exact reader.
  */
 function parseWithMarks(text: string, spans: readonly LexemeSpan[]): JsonValue | undefined {
   if (mayHoldMark(text)) return undefined;
@@ -187,9 +187,12 @@ export function decodeJson(text: string): JsonValue {
     try {
       return JSON.parse(text) as JsonValue;
     } catch {
-      // Broken text: fall through, so that the error is the same whichever scan ran.
+      // Broken text: which reader reports it depends on the text alone (see below), not on
+      // which scan ran first.
     }
   }
+  // A text with lossy numbers (or a string never closed) has its errors from the exact
+  // reader, any other from JSON.parse.
   const spans = lossyNumberLexemes(text);
   if (spans === undefined) return decodeJsonExactly(text);
   if (spans.length === 0) return parseNatively(text);
