@@ -140,36 +140,22 @@ function measurePair(text: string): Pairing {
   return { parseMs, readMs, ratio: readMs / parseMs };
 }
 
-function verdict(ratio: number, budget: number): string {
-  return `ratio ${ratio.toFixed(2)}, budget ${budget}: ${ratio <= budget ? 'met' : 'NOT met'}`;
+interface Measurements {
+  megabytes: number;
+  plain: Pairing;
+  lossy: Pairing;
 }
 
-function describe(label: string, pairing: Pairing, budget: number): string {
-  return (
-    `  ${label}: JSON.parse ${pairing.parseMs.toFixed(2)} ms, decodeJson + ` +
-    `ContentResponse.fromMap ${pairing.readMs.toFixed(2)} ms, ${verdict(pairing.ratio, budget)}`
-  );
-}
-
-/** Both answers, measured in this process; the lines are printed by the caller. */
-function measureBoth(): string[] {
+/** Both answers, measured in this process. */
+function measureBoth(): Measurements {
   const text = contentResponseText();
   const lossy = withLossyNumbers(text);
   checkExact(ContentResponse.fromMap(decodeJson(lossy)));
-  return [
-    `decode: ${ARTICLES} articles, ${(text.length / 1e6).toFixed(1)} MB` +
-      (process.execArgv.includes('--jitless') ? ', without a JIT' : ''),
-    describe('plain answer', measurePair(text), RATIO_BUDGET),
-    describe(
-      `with ${UNSAFE_INTEGER} and a float under an ignored key`,
-      measurePair(lossy),
-      EXACT_RATIO_BUDGET,
-    ),
-  ];
+  return { megabytes: text.length / 1e6, plain: measurePair(text), lossy: measurePair(lossy) };
 }
 
-/** This file again, in a node without a JIT; its plain answer has a budget of its own. */
-function measureWithoutJit(): string[] {
+/** The same in this file run again by a node without a JIT. */
+function measureWithoutJit(): Measurements {
   const child = spawnSync(
     process.execPath,
     // --jitless turns wasm off, and says so on stderr unless asked to beforehand.
@@ -177,21 +163,37 @@ function measureWithoutJit(): string[] {
     { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
   );
   if (child.status !== 0) throw new Error(`decode: the run without a JIT failed (${child.status})`);
-  return child.stdout.trimEnd().split('\n');
+  return JSON.parse(child.stdout) as Measurements;
+}
+
+function verdict(ratio: number, budget: number | undefined): string {
+  const figure = `ratio ${ratio.toFixed(2)}`;
+  if (budget === undefined) return `${figure} (no budget)`;
+  return `${figure}, budget ${budget}: ${ratio <= budget ? 'met' : 'NOT met'}`;
+}
+
+function report(title: string, measured: Measurements, budgets: [number, number?]): void {
+  console.log(`decode: ${ARTICLES} articles, ${measured.megabytes.toFixed(1)} MB${title}`);
+  const lines: [string, Pairing, number | undefined][] = [
+    ['plain answer', measured.plain, budgets[0]],
+    [`with ${UNSAFE_INTEGER} and a float under an ignored key`, measured.lossy, budgets[1]],
+  ];
+  for (const [label, pairing, budget] of lines) {
+    console.log(
+      `  ${label}: JSON.parse ${pairing.parseMs.toFixed(2)} ms, decodeJson + ` +
+        `ContentResponse.fromMap ${pairing.readMs.toFixed(2)} ms, ${verdict(pairing.ratio, budget)}`,
+    );
+  }
 }
 
 /** JSON.parse alone is the baseline for reading a content list into records. */
 export async function run(): Promise<void> {
-  for (const line of measureBoth()) console.log(line);
-  const [title, plain, lossy] = measureWithoutJit();
-  const ratio = Number(/ratio ([\d.]+)/.exec(plain)?.[1]);
-  console.log(title);
-  console.log(`${plain.replace(/, ratio .*$/, '')}, ${verdict(ratio, JITLESS_RATIO_BUDGET)}`);
-  console.log(lossy.replace(/, budget .*$/, ' (no budget without a JIT)'));
+  report('', measureBoth(), [RATIO_BUDGET, EXACT_RATIO_BUDGET]);
+  report(', without a JIT', measureWithoutJit(), [JITLESS_RATIO_BUDGET]);
 }
 
 if (process.argv.includes(JITLESS_ARGUMENT)) {
-  for (const line of measureBoth()) console.log(line);
+  process.stdout.write(JSON.stringify(measureBoth()));
 } else if (require.main === module) {
   run().catch((error: unknown) => {
     console.error(error);
