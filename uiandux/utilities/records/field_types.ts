@@ -17,8 +17,8 @@ export interface FieldType<T, IsRequired extends boolean = false> {
   /** An absent or null value fails the read instead of leaving the field empty. */
   readonly isRequired: IsRequired;
   /**
-   * JSON values of this kind are what `read` would return unchanged, so a record read stores
-   * them without the call; "int32": integer numbers within 32 bits.
+   * Values of this kind are what `read` and `accept` would return unchanged, so a record read
+   * stores them without the call; "int32": integer numbers within 32 bits.
    */
   readonly takenAsIs?: 'string' | 'boolean' | 'int32';
   read(json: unknown): T;
