@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { ContentResponse } from '@/app/src/models';
 import { decodeJson } from '@/uiandux/utilities/api/json';
 
@@ -6,6 +8,15 @@ const ROUNDS = 41;
 const WARM_UP_ROUNDS = 5;
 /** Reading records may cost at most this many times a bare JSON.parse. */
 const RATIO_BUDGET = 1.3;
+/** The same with numbers a double cannot keep, which must come back exactly. */
+const EXACT_RATIO_BUDGET = 5;
+/**
+ * Without a JIT (the Android engine has none, while its JSON.parse stays native): node's
+ * --jitless is the stand-in measured here.
+ */
+const JITLESS_RATIO_BUDGET = 3.5;
+/** Marks the child process that measures without a JIT. */
+const JITLESS_ARGUMENT = '--measure-jitless';
 
 /** A small deterministic generator, so every run measures the same text. */
 function pseudoRandom(seed: number): () => number {
@@ -48,7 +59,7 @@ function isoDate(random: () => number): string {
   return `2024-03-${String(day).padStart(2, '0')}T10:15:30.${String(millisecond).padStart(3, '0')}Z`;
 }
 
-/** A ContentResponse as the service would send it, about 3 MB. */
+/** A ContentResponse as the service would send it, about 4 MB. */
 function contentResponseText(): string {
   const random = pseudoRandom(7);
   const data = Array.from({ length: ARTICLES }, (_, index) => ({
@@ -75,6 +86,26 @@ function contentResponseText(): string {
   return JSON.stringify({ total: ARTICLES, data });
 }
 
+const UNSAFE_INTEGER = '9007199254740993';
+
+/**
+ * The same answer with one integer a double cannot hold and one float under a key no record
+ * reads: both must not send the whole text down a slow path.
+ */
+function withLossyNumbers(text: string): string {
+  const middle = text.indexOf('"views":', text.length / 2);
+  const lossy = `"rating":4.5,"views":${UNSAFE_INTEGER}`;
+  return text.slice(0, middle) + lossy + text.slice(text.indexOf(',', middle));
+}
+
+function checkExact(response: ContentResponse): void {
+  const expected = BigInt(UNSAFE_INTEGER);
+  const exact = response.data?.some(
+    (article) => article.views === expected || article.category?.views === expected,
+  );
+  if (!exact) throw new Error(`decode: ${UNSAFE_INTEGER} did not come back exactly`);
+}
+
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -86,9 +117,14 @@ function milliseconds(task: () => unknown): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/** JSON.parse alone is the baseline for reading a content list into records. */
-export async function run(): Promise<void> {
-  const text = contentResponseText();
+interface Pairing {
+  parseMs: number;
+  readMs: number;
+  ratio: number;
+}
+
+/** JSON.parse and the record read, round after round, so both see the same machine load. */
+function measurePair(text: string): Pairing {
   const baseline: number[] = [];
   const records: number[] = [];
   for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
@@ -99,13 +135,68 @@ export async function run(): Promise<void> {
       records.push(readTime);
     }
   }
-  const parseMedian = median(baseline);
-  const readMedian = median(records);
-  const ratio = readMedian / parseMedian;
-  console.log(
-    `decode: ${ARTICLES} articles, ${(text.length / 1e6).toFixed(1)} MB; ` +
-      `JSON.parse ${parseMedian.toFixed(2)} ms, decodeJson + ContentResponse.fromMap ` +
-      `${readMedian.toFixed(2)} ms, ratio ${ratio.toFixed(2)}, budget ${RATIO_BUDGET}: ` +
-      (ratio <= RATIO_BUDGET ? 'met' : 'NOT met'),
+  const parseMs = median(baseline);
+  const readMs = median(records);
+  return { parseMs, readMs, ratio: readMs / parseMs };
+}
+
+interface Measurements {
+  megabytes: number;
+  plain: Pairing;
+  lossy: Pairing;
+}
+
+/** Both answers, measured in this process. */
+function measureBoth(): Measurements {
+  const text = contentResponseText();
+  const lossy = withLossyNumbers(text);
+  checkExact(ContentResponse.fromMap(decodeJson(lossy)));
+  return { megabytes: text.length / 1e6, plain: measurePair(text), lossy: measurePair(lossy) };
+}
+
+/** The same in this file run again by a node without a JIT. */
+function measureWithoutJit(): Measurements {
+  const child = spawnSync(
+    process.execPath,
+    // --jitless turns wasm off, and says so on stderr unless asked to beforehand.
+    ['--jitless', '--no-expose-wasm', '--import', 'tsx', __filename, JITLESS_ARGUMENT],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
   );
+  if (child.status !== 0) throw new Error(`decode: the run without a JIT failed (${child.status})`);
+  return JSON.parse(child.stdout) as Measurements;
+}
+
+function verdict(ratio: number, budget: number | undefined): string {
+  const figure = `ratio ${ratio.toFixed(2)}`;
+  if (budget === undefined) return `${figure} (no budget)`;
+  return `${figure}, budget ${budget}: ${ratio <= budget ? 'met' : 'NOT met'}`;
+}
+
+function report(title: string, measured: Measurements, budgets: [number, number?]): void {
+  console.log(`decode: ${ARTICLES} articles, ${measured.megabytes.toFixed(1)} MB${title}`);
+  const lines: [string, Pairing, number | undefined][] = [
+    ['plain answer', measured.plain, budgets[0]],
+    [`with ${UNSAFE_INTEGER} and a float under an ignored key`, measured.lossy, budgets[1]],
+  ];
+  for (const [label, pairing, budget] of lines) {
+    console.log(
+      `  ${label}: JSON.parse ${pairing.parseMs.toFixed(2)} ms, decodeJson + ` +
+        `ContentResponse.fromMap ${pairing.readMs.toFixed(2)} ms, ${verdict(pairing.ratio, budget)}`,
+    );
+  }
+}
+
+/** JSON.parse alone is the baseline for reading a content list into records. */
+export async function run(): Promise<void> {
+  report('', measureBoth(), [RATIO_BUDGET, EXACT_RATIO_BUDGET]);
+  report(', without a JIT', measureWithoutJit(), [JITLESS_RATIO_BUDGET]);
+}
+
+if (process.argv.includes(JITLESS_ARGUMENT)) {
+  process.stdout.write(JSON.stringify(measureBoth()));
+} else if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

@@ -1,5 +1,12 @@
 import { parse as parseLossless } from 'lossless-json';
 
+import {
+  LONGEST_SAFE_DIGIT_RUN,
+  lossyNumberLexemes,
+  mayHoldLossyNumber,
+  type LexemeSpan,
+} from './number_lexemes';
+
 /**
  * A number written with a fraction or an exponent ("12.0", "1e3", "3.5"). It stays apart from
  * integers even when its value is whole, because records accept only integer lexemes.
@@ -36,8 +43,6 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-const LONGEST_SAFE_DIGIT_RUN = 15;
-
 function parseNumberLexeme(lexeme: string): JsonNumber {
   if (/[.eE]/.test(lexeme)) {
     const value = Number(lexeme);
@@ -70,72 +75,128 @@ export function decodeJsonExactly(text: string): JsonValue {
   }
 }
 
-const QUOTE = 34;
-const BACKSLASH = 92;
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const POINT = 46;
-const LOWER_E = 101;
-const UPPER_E = 69;
-
-function isDigit(code: number): boolean {
-  return code >= DIGIT_0 && code <= DIGIT_9;
-}
-
-/** Index of the quote that closes the string opened at `openingQuote`, or -1. */
-function closingQuoteIndex(text: string, openingQuote: number): number {
-  let quote = text.indexOf('"', openingQuote + 1);
-  while (quote > 0 && text.charCodeAt(quote - 1) === BACKSLASH) {
-    let before = quote - 2;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    const backslashes = quote - 1 - before;
-    if (backslashes % 2 === 0) break;
-    quote = text.indexOf('"', quote + 1);
-  }
-  return quote;
-}
-
-/**
- * True when the text, outside its strings, holds a number that JSON.parse would flatten: one
- * with a fraction or an exponent, or an integer of more than 15 digits. Strings are skipped with
- * indexOf, so digits, points and "e"s inside them cost nothing; the scan takes about half the
- * time JSON.parse takes on an HTML-heavy list answer. Broken JSON may give either answer; both
- * readers reject it.
- */
-function hasLossyNumber(text: string): boolean {
-  const length = text.length;
-  let index = 0;
-  while (index < length) {
-    const code = text.charCodeAt(index);
-    if (code === QUOTE) {
-      const closing = closingQuoteIndex(text, index);
-      if (closing < 0) return true;
-      index = closing + 1;
-    } else if (isDigit(code)) {
-      const start = index;
-      index++;
-      while (isDigit(text.charCodeAt(index))) index++;
-      const next = text.charCodeAt(index);
-      if (next === POINT || next === LOWER_E || next === UPPER_E) return true;
-      if (index - start > LONGEST_SAFE_DIGIT_RUN) return true;
-    } else {
-      index++;
-    }
-  }
-  return false;
-}
-
-/**
- * Reads JSON text, keeping integers apart from other numbers (see `JsonNumber`). Texts without
- * such numbers go through the native JSON.parse. Throws a JsonSyntaxError for invalid JSON.
- */
-export function decodeJson(text: string): JsonValue {
-  if (hasLossyNumber(text)) return decodeJsonExactly(text);
+function parseNatively(text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch (error) {
     throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
   }
+}
+
+/**
+ * Stands in for one lossy number while JSON.parse reads the rest: a string "\uE000" followed by
+ * the number's place in the list. A private-use character no answer is expected to hold; a text
+ * that holds it, raw or escaped, is read exactly instead.
+ */
+const MARK = '\uE000';
+
+function mayHoldMark(text: string): boolean {
+  return text.includes(MARK) || text.includes('\\uE000') || text.includes('\\ue000');
+}
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * True when a string may stand where the number stood and the text stays as valid or as broken
+ * as it was: the lexeme is a JSON number, and no ":" follows it (a string could be a key).
+ */
+function isMarkable(text: string, lexeme: string, end: number): boolean {
+  if (!JSON_NUMBER.test(lexeme)) return false;
+  let next = end;
+  while (next < text.length && ' \t\n\r'.includes(text[next])) next++;
+  return text[next] !== ':';
+}
+
+/** Puts `exact[n]` where JSON.parse left the mark n; `isDone` once every mark was found. */
+class MarkReplacer {
+  private found = 0;
+
+  constructor(private readonly exact: readonly JsonNumber[]) {}
+
+  private exactFor(value: string): JsonNumber | undefined {
+    if (!value.startsWith(MARK)) return undefined;
+    this.found++;
+    return this.exact[Number(value.slice(MARK.length))];
+  }
+
+  get isDone(): boolean {
+    return this.found === this.exact.length;
+  }
+
+  /** The value with its marks replaced; arrays and objects are changed in place. */
+  replaceIn(value: JsonValue): JsonValue {
+    if (typeof value === 'string') return this.exactFor(value) ?? value;
+    if (typeof value !== 'object' || value === null) return value;
+    if (Array.isArray(value)) {
+      for (let index = 0; index < value.length && !this.isDone; index++) {
+        value[index] = this.replaceIn(value[index]);
+      }
+      return value;
+    }
+    const object = value as JsonObject;
+    for (const key in object) {
+      if (this.isDone) break;
+      const replaced = this.replaceIn(object[key]);
+      // Plain assignment to "__proto__" would set the prototype instead of the own key.
+      if (key === '__proto__') Object.defineProperty(object, key, { value: replaced });
+      else object[key] = replaced;
+    }
+    return object;
+  }
+}
+
+/**
+ * Reads a text that holds lossy numbers: they are replaced by marks, JSON.parse reads the rest,
+ * and the exact values take the place of the marks. Undefined when the text cannot be read
+ * this way (broken text above all); the caller then reads it whole with the exact reader.
+ */
+function parseWithMarks(text: string, spans: readonly LexemeSpan[]): JsonValue | undefined {
+  if (mayHoldMark(text)) return undefined;
+  const pieces: string[] = [];
+  const lexemes: string[] = [];
+  let copied = 0;
+  for (const { start, end } of spans) {
+    const lexeme = text.slice(start, end);
+    if (!isMarkable(text, lexeme, end)) return undefined;
+    pieces.push(text.slice(copied, start), `"${MARK}${lexemes.length}"`);
+    lexemes.push(lexeme);
+    copied = end;
+  }
+  pieces.push(text.slice(copied));
+  let parsed: JsonValue;
+  let exact: JsonNumber[];
+  try {
+    parsed = JSON.parse(pieces.join('')) as JsonValue;
+    // Only now, as a syntax error earlier in the text must be the one reported.
+    exact = lexemes.map(parseNumberLexeme);
+  } catch {
+    return undefined;
+  }
+  const replacer = new MarkReplacer(exact);
+  const value = replacer.replaceIn(parsed);
+  return replacer.isDone ? value : undefined;
+}
+
+/**
+ * Reads JSON text, keeping integers apart from other numbers (see `JsonNumber`). The native
+ * JSON.parse reads the text; only numbers it would flatten are read apart, so one such
+ * number costs little however long the text. Throws a JsonSyntaxError for invalid JSON.
+ */
+export function decodeJson(text: string): JsonValue {
+  if (!mayHoldLossyNumber(text)) {
+    try {
+      return JSON.parse(text) as JsonValue;
+    } catch {
+      // Broken text: which reader reports it depends on the text alone (see below), not on
+      // which scan ran first.
+    }
+  }
+  // A text with lossy numbers (or a string never closed) has its errors from the exact
+  // reader, any other from JSON.parse.
+  const spans = lossyNumberLexemes(text);
+  if (spans === undefined) return decodeJsonExactly(text);
+  if (spans.length === 0) return parseNatively(text);
+  return parseWithMarks(text, spans) ?? decodeJsonExactly(text);
 }
 
 function encodeNumber(value: number): string {

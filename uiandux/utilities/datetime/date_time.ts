@@ -250,6 +250,68 @@ export class DateTime {
    * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
    */
   static parse(text: string): DateTime {
+    return DateTime.parseServiceForm(text) ?? DateTime.parseAnyForm(text);
+  }
+
+  /**
+   * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, read without the general
+   * reader, which takes several times longer; undefined for any other text, including one of
+   * this form with a field out of range, so that the general reader gives the error.
+   */
+  private static parseServiceForm(text: string): DateTime | undefined {
+    // Inline reads, no helpers: an answer holds thousands of date-times, and on an engine
+    // without a JIT each call costs about as much as the rest of the check.
+    if (
+      text.length !== 24 ||
+      text[4] !== '-' ||
+      text[7] !== '-' ||
+      text[10] !== 'T' ||
+      text[13] !== ':' ||
+      text[16] !== ':' ||
+      text[19] !== '.' ||
+      text[23] !== 'Z'
+    ) {
+      return undefined;
+    }
+    const y1 = text.charCodeAt(0) - DIGIT_0;
+    const y2 = text.charCodeAt(1) - DIGIT_0;
+    const y3 = text.charCodeAt(2) - DIGIT_0;
+    const y4 = text.charCodeAt(3) - DIGIT_0;
+    const mo1 = text.charCodeAt(5) - DIGIT_0;
+    const mo2 = text.charCodeAt(6) - DIGIT_0;
+    const d1 = text.charCodeAt(8) - DIGIT_0;
+    const d2 = text.charCodeAt(9) - DIGIT_0;
+    const h1 = text.charCodeAt(11) - DIGIT_0;
+    const h2 = text.charCodeAt(12) - DIGIT_0;
+    const mi1 = text.charCodeAt(14) - DIGIT_0;
+    const mi2 = text.charCodeAt(15) - DIGIT_0;
+    const s1 = text.charCodeAt(17) - DIGIT_0;
+    const s2 = text.charCodeAt(18) - DIGIT_0;
+    const f1 = text.charCodeAt(20) - DIGIT_0;
+    const f2 = text.charCodeAt(21) - DIGIT_0;
+    const f3 = text.charCodeAt(22) - DIGIT_0;
+    // A character below "0" makes its difference negative, and so the bitwise or.
+    const anyBelowZero = (y1 | y2 | y3 | y4 | mo1 | mo2 | d1 | d2 | h1 | h2) < 0;
+    if (anyBelowZero || (mi1 | mi2 | s1 | s2 | f1 | f2 | f3) < 0) return undefined;
+    const anyAboveNine =
+      y1 > 9 || y2 > 9 || y3 > 9 || y4 > 9 || mo1 > 9 || mo2 > 9 || d1 > 9 || d2 > 9;
+    if (anyAboveNine || h1 > 9 || h2 > 9 || mi1 > 9 || mi2 > 9 || s1 > 9 || s2 > 9) {
+      return undefined;
+    }
+    if (f1 > 9 || f2 > 9 || f3 > 9) return undefined;
+    const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+    const month = mo1 * 10 + mo2;
+    const day = d1 * 10 + d2;
+    const hour = h1 * 10 + h2;
+    const minute = mi1 * 10 + mi2;
+    const second = s1 * 10 + s2;
+    const inRange = month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59;
+    if (!inRange || second > 59 || (day > 28 && day > daysInMonth(year, month))) return undefined;
+    const millisecond = f1 * 100 + f2 * 10 + f3;
+    return new DateTime(year, month, day, hour, minute, second, millisecond, 0, true);
+  }
+
+  private static parseAnyForm(text: string): DateTime {
     const read = Iso8601Reader.read(text);
     const { hour, offset, fraction } = read;
     const isUtc = offset !== undefined;

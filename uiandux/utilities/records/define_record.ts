@@ -45,6 +45,7 @@ interface FieldEntry {
   readonly field: string;
   readonly key: string;
   readonly type: FieldType<unknown, boolean>;
+  readonly takenAsIs: FieldType<unknown, boolean>['takenAsIs'];
   // Object.prototype has a member of this name, so a plain lookup could find that instead.
   readonly fieldShadowsPrototype: boolean;
   readonly keyShadowsPrototype: boolean;
@@ -61,7 +62,9 @@ function valueAt(
 
 /**
  * One pass over the fields, from JSON (looked up by key, `read`) or from code (by field name,
- * `accept`). Reads run on every answer, so the loop builds no strings until something fails.
+ * `accept`). Reads run on every answer, so the loop builds no strings until something fails,
+ * and it calls nothing for the plain values `takenAsIs` names: on an engine without a JIT
+ * every call counts.
  */
 function assemble(
   name: string,
@@ -73,18 +76,28 @@ function assemble(
     throw new RecordTypeError(name, '', 'an object', describeValue(source));
   }
   const built: Record<string, unknown> = {};
-  for (const entry of entries) {
-    const { type } = entry;
+  for (let index = 0; index < entries.length; index++) {
+    const entry = entries[index];
     const lookup = fromJson ? entry.key : entry.field;
-    const value = valueAt(
-      source,
-      lookup,
-      fromJson ? entry.keyShadowsPrototype : entry.fieldShadowsPrototype,
-    );
+    const shadowsPrototype = fromJson ? entry.keyShadowsPrototype : entry.fieldShadowsPrototype;
+    const value =
+      shadowsPrototype && !Object.prototype.hasOwnProperty.call(source, lookup)
+        ? undefined
+        : source[lookup];
+    const { type, takenAsIs } = entry;
     if (value === undefined || value === null) {
       if (type.isRequired) {
         throw new RecordTypeError(name, `.${lookup}`, type.expected, describeValue(value));
       }
+      continue;
+    }
+    if (
+      (takenAsIs === 'string' && typeof value === 'string') ||
+      (takenAsIs === 'boolean' && typeof value === 'boolean') ||
+      // Zero goes through `read`, which turns -0 into 0.
+      (takenAsIs === 'int32' && typeof value === 'number' && (value | 0) === value && value !== 0)
+    ) {
+      built[entry.field] = value;
       continue;
     }
     try {
@@ -105,6 +118,7 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordD
       field,
       key,
       type,
+      takenAsIs: type.takenAsIs,
       fieldShadowsPrototype: field in Object.prototype,
       keyShadowsPrototype: key in Object.prototype,
     };

@@ -16,6 +16,11 @@ export interface FieldType<T, IsRequired extends boolean = false> {
   readonly key?: string;
   /** An absent or null value fails the read instead of leaving the field empty. */
   readonly isRequired: IsRequired;
+  /**
+   * Values of this kind are what `read` and `accept` would return unchanged, so a record read
+   * stores them without the call; "int32": integer numbers within 32 bits.
+   */
+  readonly takenAsIs?: 'string' | 'boolean' | 'int32';
   read(json: unknown): T;
   accept(value: unknown): T;
   write(value: T): JsonValue;
@@ -24,23 +29,27 @@ export interface FieldType<T, IsRequired extends boolean = false> {
 /** Integer fields hold a `number` while the value is a safe integer and a `bigint` beyond. */
 export type Int64 = number | bigint;
 
-function exactly<T extends JsonValue>(
+function exactly<T extends string | boolean>(
   expected: string,
-  isOfType: (value: unknown) => value is T,
+  jsonType: 'string' | 'boolean',
 ): FieldType<T> {
   const check = (value: unknown): T => {
-    if (isOfType(value)) return value;
+    if (typeof value === jsonType) return value as T;
     throw ReadFailure.of(expected, value);
   };
-  return { expected, isRequired: false, read: check, accept: check, write: (value) => value };
+  return {
+    expected,
+    isRequired: false,
+    takenAsIs: jsonType,
+    read: check,
+    accept: check,
+    write: (value) => value,
+  };
 }
 
-export const text = exactly('a string', (value): value is string => typeof value === 'string');
+export const text = exactly<string>('a string', 'string');
 
-export const boolean = exactly(
-  'a boolean',
-  (value): value is boolean => typeof value === 'boolean',
-);
+export const boolean = exactly<boolean>('a boolean', 'boolean');
 
 const INT64_MIN = BigInt('-9223372036854775808');
 const INT64_MAX = BigInt('9223372036854775807');
@@ -68,6 +77,7 @@ function toInt64(value: unknown): Int64 {
 export const integer: FieldType<Int64> = {
   expected: 'an integer',
   isRequired: false,
+  takenAsIs: 'int32',
   read: toInt64,
   accept: toInt64,
   write: (value) => value,
@@ -124,7 +134,12 @@ export function listOf<S extends Schema>(
     if (!Array.isArray(items)) throw ReadFailure.of(expected, items);
     const list = new Array<RecordValue<S>>(items.length);
     for (let index = 0; index < items.length; index++) {
-      list[index] = nested(`[${index}]`, build, items[index]);
+      try {
+        list[index] = build(items[index]);
+      } catch (error) {
+        // The segment is built only now: lists of answers run to thousands of elements.
+        throw ReadFailure.under(`[${index}]`, error);
+      }
     }
     return Object.freeze(list);
   };

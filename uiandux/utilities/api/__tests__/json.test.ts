@@ -9,6 +9,110 @@ import {
   type JsonValue,
 } from '@/uiandux/utilities/api/json';
 
+/**
+ * The plain reference for decodeJson: a text that holds a lossy number outside its strings (or
+ * a string never closed) goes whole through the exact reader, any other through JSON.parse.
+ * Every text, valid or broken, must read to the same value or fail with the same error.
+ */
+function readWhole(text: string): JsonValue {
+  const token = /"(?:[^"\\]|\\[\s\S])*"|(")|(\d+)([.eE]?)|[^"\d]+/g;
+  for (const [, unclosed, digits, mark] of text.matchAll(token)) {
+    const lossy = digits !== undefined && (mark !== '' || digits.length > 15);
+    if (unclosed !== undefined || lossy) return decodeJsonExactly(text);
+  }
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonSyntaxError((error as Error).message);
+  }
+}
+
+type Outcome = { value: JsonValue } | { error: string; message: string };
+
+function outcomeOf(read: () => JsonValue): Outcome {
+  try {
+    return { value: read() };
+  } catch (error) {
+    return { error: (error as Error).name, message: (error as Error).message };
+  }
+}
+
+const blank = fc.constantFrom('', '', ' ', '\n\t ');
+
+const digits = (minLength: number, maxLength: number) =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
+
+/** Number lexemes of every kind: short and long integers, fractions, exponents, -0, 1e400. */
+const numberLexeme = fc.oneof(
+  fc.integer().map(String),
+  fc
+    .tuple(fc.constantFrom('', '-'), fc.constantFrom(...'123456789'), digits(14, 24))
+    .map((parts) => parts.join('')),
+  fc
+    .tuple(
+      fc.constantFrom('', '-'),
+      fc.oneof(fc.constant('0'), fc.nat().map(String)),
+      fc.option(
+        digits(1, 4).map((fraction) => `.${fraction}`),
+        { nil: '' },
+      ),
+      fc.option(
+        fc
+          .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))
+          .map((parts) => parts.join('')),
+        { nil: '' },
+      ),
+    )
+    .map((parts) => parts.join('')),
+  fc.constantFrom('-0', '0.0', '-0.0', '12.0', '1e3', '9007199254740993', '1e400'),
+);
+
+/** String lexemes whose content looks like numbers and structure, with every kind of escape. */
+const stringLexeme = fc
+  .array(
+    fc.constantFrom(
+      ...['a', 'ñ', '1', '2', '.', 'e', 'E', '-', ',', ':', '}', ']', '{', '[', ' '],
+      ...['\\"', '\\\\', '\\/', '\\n', '\\u0031', '\\u00f1', '\\uE000', '\\ue0001'],
+      '\uE000',
+    ),
+    { maxLength: 8 },
+  )
+  .map((pieces) => `"${pieces.join('')}"`);
+
+/** JSON texts with blanks between their tokens. */
+const { text: jsonText } = fc.letrec<{ text: string }>((tie) => ({
+  text: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    numberLexeme,
+    stringLexeme,
+    fc.constantFrom('true', 'false', 'null'),
+    fc
+      .array(fc.tuple(blank, tie('text'), blank), { maxLength: 4 })
+      .map((items) => `[${items.map((item) => item.join('')).join(',')}]`),
+    fc
+      .array(fc.tuple(blank, stringLexeme, blank, tie('text'), blank), { maxLength: 4 })
+      .map(
+        (members) =>
+          `{${members.map(([before, key, colon, value, after]) => `${before}${key}${colon}:${value}${after}`).join(',')}}`,
+      ),
+  ),
+}));
+
+/** A text with one character removed, replaced or put in, or cut short. */
+const brokenText = fc
+  .tuple(
+    jsonText,
+    fc.nat(),
+    fc.constantFrom('remove', 'replace', 'insert', 'cut'),
+    fc.constantFrom(...',:"\\1.e-}]{[ x'),
+  )
+  .map(([text, at, change, character]) => {
+    const index = at % (text.length + 1);
+    if (change === 'cut') return text.slice(0, index);
+    const kept = change === 'insert' ? index : index + 1;
+    return text.slice(0, index) + (change === 'remove' ? '' : character) + text.slice(kept);
+  });
+
 describe('decodeJson', () => {
   it.each<[string, string, JsonValue]>([
     ['a small integer as a number', '[42, -7, 0]', [42, -7, 0]],
@@ -123,6 +227,20 @@ describe('encodeJson', () => {
     const text = '[12.0,1e3,-0.5,9007199254740993,-12,"12.0"]';
     expect(decodeJson(encodeJson(decodeJson(text)))).toEqual(decodeJson(text));
     expect(encodeJson(decodeJson(text))).toBe('[12.0,1000.0,-0.5,9007199254740993,-12,"12.0"]');
+  });
+});
+
+describe('decodeJson against the whole-text readers', () => {
+  it.each([
+    ['JSON texts', jsonText],
+    ['broken texts', brokenText],
+  ])('gives the same values and the same errors on %s', (_, texts) => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        expect(outcomeOf(() => decodeJson(text))).toEqual(outcomeOf(() => readWhole(text)));
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import * as fc from 'fast-check';
+
 import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
 
 describe('DateTime.parse', () => {
@@ -84,6 +86,36 @@ describe('DateTime.parse', () => {
   it('names the text and the reason in its error', () => {
     expect(() => DateTime.parse('2024-02-30')).toThrow(
       '"2024-02-30" is not an ISO 8601 date-time: day 30 is not in month 2',
+    );
+  });
+
+  it('reads YYYY-MM-DDTHH:MM:SS.sssZ as it reads the same instant with a "+00:00" offset', () => {
+    const field = (largest: number, width: number) =>
+      fc.nat(largest).map((value) => String(value).padStart(width, '0'));
+    const serviceForm = fc
+      .tuple(
+        fc.tuple(field(9999, 4), field(19, 2), field(39, 2)).map((date) => date.join('-')),
+        fc.tuple(field(29, 2), field(69, 2), field(69, 2)).map((time) => time.join(':')),
+        field(999, 3),
+        fc.option(fc.tuple(fc.nat(23), fc.constantFrom('x', '-', ' ', '+', '.'))),
+      )
+      .map(([date, time, fraction, flaw]) => {
+        const text = `${date}T${time}.${fraction}Z`;
+        return flaw === null ? text : text.slice(0, flaw[0]) + flaw[1] + text.slice(flaw[0] + 1);
+      });
+    const outcome = (text: string) => {
+      try {
+        const value = DateTime.parse(text);
+        return `${value.toIso8601String()} ${value.isUtc}`;
+      } catch (error) {
+        return (error as Error).name;
+      }
+    };
+    fc.assert(
+      fc.property(serviceForm, (text) => {
+        expect(outcome(text)).toBe(outcome(text.replace(/Z$/, '+00:00')));
+      }),
+      { numRuns: 500 },
     );
   });
 });

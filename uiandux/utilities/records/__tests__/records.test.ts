@@ -1,5 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
+import * as fc from 'fast-check';
+
 import { decodeJson, JsonFloat } from '@/uiandux/utilities/api/json';
 import { DateTime } from '@/uiandux/utilities/datetime/date_time';
 import {
@@ -129,6 +131,38 @@ describe('defineRecord', () => {
     const error = failureOf(() => Shelf.fromMap(map));
     expect(error).toBeInstanceOf(TypeError);
     expect(error.message).toBe(message);
+  });
+
+  it('stores strings, booleans and integers exactly as their field types read them', () => {
+    const Plain = defineRecord('Plain', { name: text, open: boolean, weight: integer });
+    const fields = [
+      ['name', text],
+      ['open', boolean],
+      ['weight', integer],
+    ] as const;
+    const value = fc.oneof(
+      fc.integer(),
+      fc.constantFrom(-0, 2 ** 31, -(2 ** 31), 2 ** 31 - 1, 2 ** 32, 2 ** 53, 1.5),
+      fc.double(),
+      fc.bigInt(),
+      fc.string(),
+      fc.boolean(),
+    );
+    const outcome = (read: () => unknown) => {
+      try {
+        return { value: read() };
+      } catch {
+        return 'fails';
+      }
+    };
+    fc.assert(
+      fc.property(value, (json) => {
+        for (const [field, type] of fields) {
+          const stored = outcome(() => Plain.fromMap({ [field]: json })[field]);
+          expect(stored).toEqual(outcome(() => type.read(json)));
+        }
+      }),
+    );
   });
 
   it('exposes the parts of a failure', () => {
