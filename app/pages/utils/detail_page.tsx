@@ -87,7 +87,13 @@ const noRecord = () => null;
 const noRetry = () => undefined;
 
 /** A detail page before anything of it is there: its bar with the record's title, and the ring. */
-export function DetailLoadingPage({ title, testID }: { title: string | undefined; testID: string }) {
+export function DetailLoadingPage({
+  title,
+  testID,
+}: {
+  title: string | undefined;
+  testID: string;
+}) {
   return (
     <DetailPage
       title={title}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 /** A page whose code comes on first use, and which can fetch that code ahead of time. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -16,16 +16,24 @@ export function lazyPage<P extends object>(
   Loading: ComponentType<P>,
 ): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  // Once the code is there the page draws at once, without even a frame of its loading view.
+  let Loaded: ComponentType<P> | undefined;
   const loadOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A fetch that failed (the network, say) is tried again at the next use.
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (page) => (Loaded = page),
+      (error: unknown) => {
+        // A fetch that failed (the network, say) is tried again at the next use.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   const Page = lazy(async () => ({ default: await loadOnce() }));
   function LazyPageView(props: P) {
+    // Chosen once per page shown: switching between the two later would draw the page anew.
+    const [Ready] = useState(() => Loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading {...props} />}>
         <Page {...props} />
@@ -33,9 +41,10 @@ export function lazyPage<P extends object>(
     );
   }
   return Object.assign(LazyPageView, {
-    preload: () => loadOnce().then(
-      () => undefined,
-      () => undefined,
-    ),
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
   });
 }

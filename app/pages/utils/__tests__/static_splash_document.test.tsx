@@ -1,10 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  staticSplashDocument,
-  staticSplashLook,
-} from '@/app/pages/utils/static_splash_document';
+import { staticSplashDocument, staticSplashLook } from '@/app/pages/utils/static_splash_document';
 
 const root = join(__dirname, '../../../..');
 const pagePath = join(root, 'public/index.html');
