@@ -55,8 +55,9 @@ function escapeHtml(text: string): string {
 
 /**
  * Picks the stored theme before the first paint, so a dark-mode user never sees a light page.
- * Stored values are compared as the app writes them; anything else means the defaults, as in the
- * app. A browser that blocks site data throws on the mere access: the defaults then too.
+ * Stored values are compared as the app writes them; one the app never writes (only something
+ * else can have stored it) means the defaults. A browser that blocks site data throws on the mere
+ * access: the defaults then too.
  */
 function themeScript(look: StaticSplashLook): string {
   const { store } = look;
@@ -65,9 +66,10 @@ function themeScript(look: StaticSplashLook): string {
   var chosen = themes[${JSON.stringify(look.defaultTheme)}].light;
   try {
     var dark = localStorage.getItem(${JSON.stringify(store.darkKey)}) === ${JSON.stringify(store.darkOn)};
-    var theme =
-      themes[localStorage.getItem(${JSON.stringify(store.colorKey)})] ||
-      themes[${JSON.stringify(look.defaultTheme)}];
+    var color = localStorage.getItem(${JSON.stringify(store.colorKey)});
+    var theme = Object.prototype.hasOwnProperty.call(themes, color)
+      ? themes[color]
+      : themes[${JSON.stringify(look.defaultTheme)}];
     chosen = dark ? theme.dark : theme.light;
   } catch (blocked) {}
   var splash = document.getElementById(${JSON.stringify(staticSplashId)}).style;
@@ -91,7 +93,6 @@ export function staticSplashDocument(look: StaticSplashLook): string {
 <html lang="es">
   <head>
     <meta charset="utf-8" />
-    <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
     <!-- The react-native-web style reset: a full-height page and root, no page scrolling. -->
