@@ -24,7 +24,19 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(proce
 const gestureHandlerWrapper = /react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper$/;
 const webWrapper = path.join(__dirname, 'uiandux/utilities/gesture_handler_reanimated.ts');
 
+// Paper draws its own icons from another icon font (1.3 MB) unless the app hands it one; the
+// app does (my_app.tsx), so Paper's import of that font is left out of every bundle.
+const paperIconFonts = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconFonts.has(moduleName) && paperPackage.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   if (
     platform === 'web' &&
     gestureHandlerWrapper.test(path.join(path.dirname(context.originModulePath), moduleName))

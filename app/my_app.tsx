@@ -17,6 +17,7 @@ import { backButton } from '@/platform/back_button';
 import { systemUi } from '@/platform/system_ui';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
+import { PaperIcon } from '@/uiandux/components/icons/paper_icon';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
 
 // The push service's keys, through which code without a page opens pages and shows snack bars.
@@ -24,6 +25,9 @@ const { navigatorKey, messengerKey } = NotificationsService;
 
 /** The browser tab shows the app's name, whichever page is on screen. */
 const documentTitle = { formatter: () => appName };
+
+/** Paper's own icons come from the app's icon font (see metro.config.js). */
+const paperSettings = { icon: PaperIcon };
 
 /** How long the old theme takes to fade into the new one. */
 const themeFadeMs = 200;
@@ -106,7 +110,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <View style={styles.root}>
             <NavigationContainer
               ref={navigatorKey}

@@ -1,13 +1,7 @@
 import { createMemoryPreferences } from '@/platform/preferences_memory';
-import type { PreferencesPort } from '@/platform/preferences.types';
+import { browserKeyPrefix as keyPrefix, type PreferencesPort } from '@/platform/preferences.types';
 
 export type { PreferencesPort } from '@/platform/preferences.types';
-
-/**
- * The page's origin shares localStorage with everything else served from it (development tools
- * among them), so this app's entries carry a prefix and only those are read back.
- */
-const keyPrefix = 'tavirelo:';
 
 function browserStorage(): Storage | undefined {
   try {

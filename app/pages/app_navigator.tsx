@@ -5,38 +5,25 @@ import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 import { NewPage } from '@/app/pages/contenidos/new_page';
 import { TrendsPage } from '@/app/pages/contenidos/trends_page';
 import { HomePage } from '@/app/pages/home/home_page';
+import {
+  AboutUsPage,
+  BlogPage,
+  ContenidoPage,
+  GamesPage,
+  ImagePage,
+  NotificationsPage,
+  PlayerPage,
+  SettingsPage,
+  TextPage,
+} from '@/app/pages/lazy_pages';
 import type { PageProps, RootStackParamList } from '@/app/pages/routes';
 import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
-import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { SplashPage } from '@/app/pages/utils/splash_page';
 import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StackedPage, stackedPageOptions } from '@/platform/stacked_page';
 import { StoreUpdatePrompt } from '@/app/pages/utils/store_update_prompt';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Only the home page and the lists are in the first bundle; every other page is loaded on first
-// use. The pages that render HTML bring the renderer, its parser and the media players.
-const htmlPages = () => import('@/app/pages/article_pages');
-const ContenidoPage = lazyPage(() => htmlPages().then((pages) => pages.ContenidoPage));
-const BlogPage = lazyPage(() => htmlPages().then((pages) => pages.BlogPage));
-const TextPage = lazyPage(() => htmlPages().then((pages) => pages.TextPage));
-const AboutUsPage = lazyPage(() => htmlPages().then((pages) => pages.AboutUsPage));
-const ImagePage = lazyPage(() =>
-  import('@/app/pages/imagenes/image_page').then((page) => page.ImagePage),
-);
-const GamesPage = lazyPage(() =>
-  import('@/app/pages/games/games_page').then((page) => page.GamesPage),
-);
-const PlayerPage = lazyPage(() =>
-  import('@/app/pages/musica/player_page').then((page) => page.PlayerPage),
-);
-const SettingsPage = lazyPage(() =>
-  import('@/app/pages/utils/settings_page').then((page) => page.SettingsPage),
-);
-const NotificationsPage = lazyPage(() =>
-  import('@/app/pages/utils/notifications_page').then((page) => page.NotificationsPage),
-);
 
 /** The first page, under the store's offer of a newer version when there is one. */
 function SplashRoute(props: PageProps<'Splash'>) {

@@ -31,3 +31,34 @@ describe('metro cache key', () => {
     expect(cacheVersionWith({ ...base, PATH: '/bin', HOME: '/root' })).toBe(cacheVersionWith(base));
   });
 });
+
+type Resolution = { type: string };
+type ResolveRequest = (
+  context: { originModulePath: string; resolveRequest: () => Resolution },
+  moduleName: string,
+  platform: string,
+) => Resolution;
+
+describe("Paper's icon font", () => {
+  const { resolver } = require('../../metro.config.js') as {
+    resolver: { resolveRequest: ResolveRequest };
+  };
+  const resolved: Resolution = { type: 'sourceFile' };
+  const from = (originModulePath: string) => ({ originModulePath, resolveRequest: () => resolved });
+  const paper = '/app/node_modules/react-native-paper/src/components/MaterialCommunityIcon.tsx';
+
+  test.each(['web', 'android'])('is left out of the %s bundle', (platform) => {
+    for (const font of [
+      '@react-native-vector-icons/material-design-icons',
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ]) {
+      expect(resolver.resolveRequest(from(paper), font, platform)).toEqual({ type: 'empty' });
+    }
+  });
+
+  test('stays reachable from the app itself', () => {
+    const request = '@expo/vector-icons/MaterialCommunityIcons';
+    expect(resolver.resolveRequest(from('/app/app/my_app.tsx'), request, 'web')).toBe(resolved);
+  });
+});

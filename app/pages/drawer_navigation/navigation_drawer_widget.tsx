@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Surface, TouchableRipple, useTheme } from 'react-native-paper';
@@ -17,9 +17,7 @@ const ICON_INSET = 10;
 const BOTTOM_CLEARANCE = 100;
 const ENTRY_ICON_SIZE = 24;
 
-type DrawerIcon =
-  | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
-  | { set: 'community'; name: ComponentProps<typeof MaterialCommunityIcons>['name'] };
+type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
 
 type DrawerEntry = {
   readonly key: string;
@@ -35,39 +33,39 @@ const sectionEntries: readonly DrawerEntry[] = [
   {
     key: 'contenido',
     title: 'Contenido',
-    icon: { set: 'material', name: 'chrome-reader-mode' },
+    icon: 'chrome-reader-mode',
     open: (navigation) => navigation.push('Home', { title: 'Inicio', firstTab: 'categories' }),
   },
   {
     key: 'trends',
     title: 'Trends',
-    icon: { set: 'material', name: 'trending-up' },
+    icon: 'trending-up',
     open: (navigation) => navigation.push('Trends'),
   },
   {
     key: 'new',
     title: 'New',
-    icon: { set: 'material', name: 'newspaper' },
+    icon: 'newspaper',
     open: (navigation) => navigation.push('New'),
   },
   {
     key: 'games',
     title: 'Distraer',
-    icon: { set: 'community', name: 'gamepad-outline' },
+    icon: 'games',
     section: AppOthers.games,
     open: (navigation) => navigation.push('Home', { title: 'Distraer', firstTab: 'games' }),
   },
   {
     key: 'texts',
     title: 'Text',
-    icon: { set: 'material', name: 'text-snippet' },
+    icon: 'text-snippet',
     section: AppOthers.texts,
     open: (navigation) => navigation.push('Texts'),
   },
   {
     key: 'blogs',
     title: 'Blogs',
-    icon: { set: 'material', name: 'photo-album' },
+    icon: 'photo-album',
     section: AppOthers.blogs,
     open: (navigation) => navigation.push('Blogs'),
   },
@@ -76,7 +74,7 @@ const sectionEntries: readonly DrawerEntry[] = [
 const aboutEntry: DrawerEntry = {
   key: 'about',
   title: 'Nosotros',
-  icon: { set: 'material', name: 'info' },
+  icon: 'info',
   open: (navigation) => navigation.push('AboutUs'),
 };
 
@@ -145,11 +143,7 @@ export function NavigationDrawerWidget() {
 }
 
 function EntryIcon({ icon, color }: { icon: DrawerIcon; color: string }): ReactElement {
-  return icon.set === 'material' ? (
-    <MaterialIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} {...decorative} />
-  ) : (
-    <MaterialCommunityIcons name={icon.name} size={ENTRY_ICON_SIZE} color={color} {...decorative} />
-  );
+  return <MaterialIcons name={icon} size={ENTRY_ICON_SIZE} color={color} {...decorative} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -14,6 +14,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import { systemUi } from '@/platform/system_ui';
 import { BottomAds } from '@/uiandux/ads';
 import { useResponsive } from '@/uiandux/utilities/responsive';
+import { OnScreen } from '@/uiandux/utilities/visibility';
 import {
   CollapsingHeaderFrame,
   CollapsingScene,
@@ -28,6 +29,8 @@ import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { useExitGuard } from './use_exit_guard';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { prefetchOrder } from '@/app/pages/lazy_pages';
+import { prefetchInTurn } from '@/app/pages/utils/prefetch_pages';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
 
 // Keeps the picture's top light or dark under the top bar, whichever the theme is.
@@ -86,12 +89,17 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
   );
 }
 
-function renderTab({ route }: SceneRendererProps & { route: HomeTab }) {
-  return (
-    <CollapsingScene sceneKey={route.key}>
-      <route.View />
-    </CollapsingScene>
-  );
+/** A tab's list, marked off screen while another tab is shown (the hidden tabs stay mounted). */
+function renderTabOf(shownKey: string) {
+  return function renderTab({ route }: SceneRendererProps & { route: HomeTab }) {
+    return (
+      <OnScreen visible={route.key === shownKey}>
+        <CollapsingScene sceneKey={route.key}>
+          <route.View />
+        </CollapsingScene>
+      </OnScreen>
+    );
+  };
 }
 
 /**
@@ -107,6 +115,9 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const banner = usePageBanner();
+  // Once the home page is up, the code of the pages it leads to comes in the background, so the
+  // first article opens as fast as the next.
+  useEffect(() => prefetchInTurn(prefetchOrder), []);
 
   const tabs = useMemo(() => homeTabs(title, firstTab, Config.appOthers), [title, firstTab]);
   const [index, setIndex] = useState(0);
@@ -173,7 +184,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
         >
           <TabView
             navigationState={{ index, routes: [...tabs] }}
-            renderScene={renderTab}
+            renderScene={renderTabOf(tabs[index].key)}
             renderTabBar={() => null}
             onIndexChange={showTab}
             onSwipeStart={() => header.alignHiddenScenes()}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, ProgressBar } from 'react-native-paper';
@@ -16,6 +16,7 @@ import { useRead } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
 import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
+import { useOnScreen } from '@/uiandux/utilities/visibility';
 
 import { ImageSlide } from './image_slide';
 import { shareImageFromUrl } from './share_image';
@@ -62,6 +63,8 @@ type OverlayProps = {
  * browser hands the pager's pages no clicks.
  */
 function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
+  // Paper's indeterminate bar loops on the JS thread: it rests while another page covers this.
+  const onScreen = useOnScreen();
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <IconButton
@@ -91,6 +94,7 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
         <View style={styles.progressSlot}>
           <ProgressBar
             indeterminate
+            visible={onScreen}
             color="red"
             style={styles.progress}
             accessibilityLabel="Compartiendo"

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -60,7 +60,7 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
       </Text>
       <View style={styles.actionGap} />
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialCommunityIcons name="eye-outline" size={24} color={theme.colors.onSurface} />
+        <MaterialIcons name="remove-red-eye" size={24} color={theme.colors.onSurface} />
       </View>
       <View style={styles.actionGap} />
     </Appbar.Header>

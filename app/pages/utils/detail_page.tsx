@@ -83,6 +83,28 @@ export function DetailPage({
   );
 }
 
+const noRecord = () => null;
+const noRetry = () => undefined;
+
+/** A detail page before anything of it is there: its bar with the record's title, and the ring. */
+export function DetailLoadingPage({
+  title,
+  testID,
+}: {
+  title: string | undefined;
+  testID: string;
+}) {
+  return (
+    <DetailPage
+      title={title}
+      state="loading"
+      onRetry={noRetry}
+      renderRecord={noRecord}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },

@@ -1,28 +1,50 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-/** The page's background for the moment its code is still on the way. */
-function PageFallback() {
-  const { colors } = useTheme();
-  return <View style={[styles.page, { backgroundColor: colors.background }]} testID="lazy-page" />;
-}
+/** A page whose code comes on first use, and which can fetch that code ahead of time. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now (once); resolves when it is there, never rejects. */
+  preload(): Promise<void>;
+};
 
 /**
  * A page whose code is fetched the first time it opens (the web build puts each `import()` in a
- * chunk of its own), so the first screens don't wait for what only this page uses.
+ * chunk of its own), so the first screens don't wait for what only this page uses. Until the
+ * code is there the page shows `Loading`, its own loading view, never an empty page.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P) {
+  Loading: ComponentType<P>,
+): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  // Once the code is there the page draws at once, without even a frame of its loading view.
+  let Loaded: ComponentType<P> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (page) => (Loaded = page),
+      (error: unknown) => {
+        // A fetch that failed (the network, say) is tried again at the next use.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Page = lazy(async () => ({ default: await loadOnce() }));
+  function LazyPageView(props: P) {
+    // Chosen once per page shown: switching between the two later would draw the page anew.
+    const [Ready] = useState(() => Loaded);
+    if (Ready !== undefined) return <Ready {...props} />;
     return (
-      <Suspense fallback={<PageFallback />}>
+      <Suspense fallback={<Loading {...props} />}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPageView, {
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

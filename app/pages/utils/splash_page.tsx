@@ -3,44 +3,43 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
-import { readableShade } from '@/app/src/values/readable_shade';
+import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
+import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
+import { useOnScreen } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
-const description =
-  'Esta app es una guia que te informa, facilitando datos precisos y actualizados en diversos ' +
-  'temas. Somos fuente confiable de conocimiento. ¡Bienvenido!';
-
 /** How long the splash shows before the home page opens, whether or not any data has come. */
 export const splashDelayMs = 3000;
 
-/** The build's own colour: the splash shows it whatever colour the user has chosen. */
-function defaultColor(): ThemeColor['color'] {
-  const entry = colorsTheme.find(({ appColor }) => appColor === Config.valueColor);
-  return (entry ?? colorsTheme[0]).color;
+/**
+ * What is left of the splash's time. On the web it has shown since the page's first paint (the
+ * static splash), so the home page comes three seconds after that, or at once if the app took
+ * longer to start.
+ */
+export function splashTimeLeftMs(): number {
+  return Math.max(0, splashDelayMs - splashShownForMs());
 }
 
 /** The first page: the app's icon, name and credit line while the first fetches run. */
 export function SplashPage({ navigation }: PageProps<'Splash'>) {
   const responsive = useResponsive();
   const theme = useTheme();
-  const color = defaultColor();
-  const primary = color.primary;
-  // The primary shade itself is too pale for text on a light page (about 3:1): the texts take
-  // the nearest shade of the same colour that reads.
-  const textColor = readableShade(color, theme.colors.background);
+  const primary = splashColor().primary;
+  const textColor = splashTextColor(theme.colors.background);
   const radius = responsive.wp(18);
+  const texts = splashTexts();
+  // Beneath the home page the ring would spin on for nobody, a frame at a time.
+  const onScreen = useOnScreen();
 
   useEffect(() => {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
     // tearing the page down.
     const timer = setTimeout(
       () => navigation.push('Home', { title: 'Inicio', firstTab: 'categories' }),
-      splashDelayMs,
+      splashTimeLeftMs(),
     );
     return () => clearTimeout(timer);
   }, [navigation]);
@@ -57,6 +56,9 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID="splash-icon"
+            // The web page's static splash stays over this one until its picture is drawn.
+            onLoad={removeStaticSplash}
+            onError={removeStaticSplash}
             accessibilityLabel=""
             {...decorative}
           />
@@ -66,7 +68,7 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
           testID="splash-title"
           style={[styles.title, { width: responsive.wp(60), color: textColor }]}
         >
-          Tavirelo
+          {texts.title}
         </Text>
         <View style={{ height: responsive.hp(10) }} />
         <Text
@@ -75,20 +77,21 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
             { width: responsive.wp(80), color: theme.colors.onBackground },
           ]}
         >
-          {description}
+          {texts.description}
         </Text>
       </View>
       <View style={styles.lower}>
         {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
         <ActivityIndicator
           size={50}
+          animating={onScreen}
           color={primary}
           accessibilityLabel="Cargando"
           testID="splash-progress"
         />
         <View style={styles.gap15} />
         <Text testID="splash-credit" style={[styles.credit, { color: textColor }]}>
-          {Config.appDev}
+          {texts.credit}
         </Text>
         <View style={styles.gap15} />
       </View>

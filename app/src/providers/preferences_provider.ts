@@ -44,14 +44,18 @@ function everySecondFor30Ticks(onTick: () => void): Subscription {
   return { cancel: () => clearInterval(timer) };
 }
 
+/** Where the dark-mode flag and the theme colour are stored. */
+export const themeKey = `${appSlug}-theme`;
+export const themeValueKey = `${appSlug}-themeValue`;
+
 /** The user's display preferences (dark mode, theme colour) and the notification permission. */
 export class PreferencesProvider extends ChangeNotifier {
   notificationStatus = false;
   darkMode = false;
   permissionPoll: Subscription | undefined = undefined;
   valueColor: AppColors = Config.valueColor;
-  readonly themeKey = `${appSlug}-theme`;
-  readonly themeValueKey = `${appSlug}-themeValue`;
+  readonly themeKey = themeKey;
+  readonly themeValueKey = themeValueKey;
 
   private readonly _permission: PermissionPort;
 

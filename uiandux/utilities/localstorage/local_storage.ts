@@ -10,7 +10,8 @@ export type StoredValue = string | boolean;
 const textTag = 's';
 const booleanTag = 'b';
 
-function encode(value: StoredValue): string {
+/** A value as the platform store holds it. */
+export function encodeStoredValue(value: StoredValue): string {
   return typeof value === 'string' ? textTag + value : booleanTag + String(value);
 }
 
@@ -89,7 +90,7 @@ export class LocalStorage {
     const store = LocalStorage.openStore();
     const stored = asStoredValue(key, value);
     store.values.set(key, stored);
-    if (store.writable) store.port.write(key, encode(stored)).catch(() => undefined);
+    if (store.writable) store.port.write(key, encodeStoredValue(stored)).catch(() => undefined);
   }
 
   private static openStore(): OpenStore {

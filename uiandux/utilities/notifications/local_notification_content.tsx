@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -27,9 +27,9 @@ export function LocalNotificationContent({
   const textColor = { color: theme.colors.inverseOnSurface };
   return (
     <View style={styles.column} testID="local-notification">
-      {/* The Material Icons font has no outlined set; this is the same outlined ringing bell. */}
-      <MaterialCommunityIcons
-        name="bell-ring-outline"
+      {/* The only icon font the app ships has no outlined set: the filled ringing bell. */}
+      <MaterialIcons
+        name="notifications-active"
         size={24}
         color={bellColor}
         accessible={false}

@@ -1,0 +1,69 @@
+import type { PageProps } from '@/app/pages/routes';
+import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
+import { lazyPage } from '@/app/pages/utils/lazy_page';
+import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
+
+// Only the home page and the lists are in the first bundle; every other page is loaded on first
+// use, showing its loading view until its code is there. The pages that render HTML bring the
+// renderer, its parser and the media players.
+const htmlPages = () => import('@/app/pages/article_pages');
+
+export const ContenidoPage = lazyPage(
+  () => htmlPages().then((pages) => pages.ContenidoPage),
+  ({ route }: PageProps<'Contenido'>) => (
+    <DetailLoadingPage title={route.params.content.title} testID="contenido-page-loading" />
+  ),
+);
+export const BlogPage = lazyPage(
+  () => htmlPages().then((pages) => pages.BlogPage),
+  ({ route }: PageProps<'Blog'>) => (
+    <DetailLoadingPage title={route.params.blog.title} testID="blog-page-loading" />
+  ),
+);
+export const TextPage = lazyPage(
+  () => htmlPages().then((pages) => pages.TextPage),
+  ({ route }: PageProps<'Text'>) => (
+    <DetailLoadingPage title={route.params.textEntry.title} testID="text-page-loading" />
+  ),
+);
+export const AboutUsPage = lazyPage(
+  () => htmlPages().then((pages) => pages.AboutUsPage),
+  () => <PageLoadingView title="Info de la App" testIDPrefix="about-us-page" />,
+);
+export const SettingsPage = lazyPage(
+  () => import('@/app/pages/utils/settings_page').then((page) => page.SettingsPage),
+  () => <PageLoadingView title="Preferencias" testIDPrefix="settings-page" />,
+);
+export const NotificationsPage = lazyPage(
+  () => import('@/app/pages/utils/notifications_page').then((page) => page.NotificationsPage),
+  () => <PageLoadingView title="Notificaciones" testIDPrefix="notifications-page" />,
+);
+export const PlayerPage = lazyPage(
+  () => import('@/app/pages/musica/player_page').then((page) => page.PlayerPage),
+  ({ route }: PageProps<'Player'>) => (
+    <PageLoadingView title={route.params.radio.title ?? ''} testIDPrefix="player-page" />
+  ),
+);
+export const ImagePage = lazyPage(
+  () => import('@/app/pages/imagenes/image_page').then((page) => page.ImagePage),
+  () => <PageLoadingView title="Imagen" testIDPrefix="image-page" />,
+);
+export const GamesPage = lazyPage(
+  () => import('@/app/pages/games/games_page').then((page) => page.GamesPage),
+  ({ route }: PageProps<'Games'>) => (
+    <PageLoadingView title={route.params.gameTitle} testIDPrefix="games-page" />
+  ),
+);
+
+/**
+ * The lazily loaded pages in the order their code is fetched ahead of use: the article, blog and
+ * text pages (one chunk) first, as the pages most often opened first.
+ */
+export const prefetchOrder = [
+  ContenidoPage,
+  SettingsPage,
+  NotificationsPage,
+  PlayerPage,
+  ImagePage,
+  GamesPage,
+] as const;

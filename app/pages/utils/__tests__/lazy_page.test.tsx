@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage } from '@/app/pages/utils/lazy_page';
+
+type Props = { readonly name: string };
+
+function Page({ name }: Props) {
+  return <Text testID="page">{`página ${name}`}</Text>;
+}
+
+function Loading({ name }: Props) {
+  return <Text testID="loading">{`cargando ${name}`}</Text>;
+}
+
+/** A page's code that arrives when the test says so. */
+function codeOnTheWay() {
+  let arrive: () => void = () => {};
+  let fail: (error: Error) => void = () => {};
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Page>((resolve, reject) => {
+        arrive = () => resolve(Page);
+        fail = reject;
+      }),
+  );
+  return { load, arrive: () => arrive(), fail: (error: Error) => fail(error) };
+}
+
+describe('lazyPage', () => {
+  it("shows the page's own loading view, with its inputs, until its code is there", async () => {
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    render(<LazyPage name="uno" />);
+    expect(screen.getByTestId('loading')).toHaveTextContent('cargando uno');
+
+    await act(async () => code.arrive());
+    expect(screen.getByTestId('page')).toHaveTextContent('página uno');
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('draws a page fetched ahead of time at once, and fetches its code only once', async () => {
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    const preloaded = LazyPage.preload();
+    code.arrive();
+    await preloaded;
+
+    render(<LazyPage name="dos" />);
+    expect(screen.getByTestId('page')).toHaveTextContent('página dos');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    await LazyPage.preload();
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a fetch that failed again at the next use, without failing the fetch ahead', async () => {
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    const preloaded = LazyPage.preload();
+    code.fail(new Error('sin red'));
+    await expect(preloaded).resolves.toBeUndefined();
+
+    render(<LazyPage name="tres" />);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await act(async () => code.arrive());
+    expect(code.load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('page')).toHaveTextContent('página tres');
+  });
+});

@@ -1,0 +1,30 @@
+import { Config } from '@/app/config';
+import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
+import { appName } from '@/app/src/values/app_name';
+import { readableShade } from '@/app/src/values/readable_shade';
+
+// What the splash shows, in the app's splash page and in the web page's static splash alike.
+
+export function splashTexts() {
+  return {
+    title: appName,
+    description:
+      'Esta app es una guia que te informa, facilitando datos precisos y actualizados en ' +
+      'diversos temas. Somos fuente confiable de conocimiento. ¡Bienvenido!',
+    credit: Config.appDev,
+  } as const;
+}
+
+/** The build's own colour: the splash shows it whatever colour the user has chosen. */
+export function splashColor(): ThemeColor['color'] {
+  const entry = colorsTheme.find(({ appColor }) => appColor === Config.valueColor);
+  return (entry ?? colorsTheme[0]).color;
+}
+
+/**
+ * The colour of the splash's title and credit line on `background`. The primary shade itself is
+ * too pale for text on a light page (about 3:1): the texts take the nearest shade that reads.
+ */
+export function splashTextColor(background: string): string {
+  return readableShade(splashColor(), background);
+}

@@ -1,0 +1,120 @@
+/**
+ * Pages whose code comes on first use: while it is on the way the page shows its own loading
+ * view, and once the home page is up their code is fetched in the background, the article's first,
+ * so that the first article opens like any other.
+ */
+import type { Page, Route } from 'playwright-core';
+
+import { e2eUrls } from './support/env';
+import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
+
+const CATEGORY = 'Cocina fácil';
+const ARTICLE = 'Tortilla de patatas jugosa';
+
+/** The chunks of the pages loaded on first use, by the name the web export gives them. */
+const lazyChunks = [
+  'article_pages',
+  'settings_page',
+  'notifications_page',
+  'player_page',
+  'image_page',
+  'games_page',
+] as const;
+
+async function openArticle(page: Page): Promise<void> {
+  const categories = page.locator(byTestId('categories-view'));
+  await categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY }).click();
+  const articles = page.locator(byTestId('contenidos-view'));
+  await articles.locator(byTestId('menu-card')).filter({ hasText: ARTICLE }).click();
+}
+
+/** When (page clock) each lazy chunk's fetch began, in the order they began. */
+function chunkFetches(page: Page): Promise<{ chunk: string; start: number }[]> {
+  return page.evaluate(
+    (chunks: string[]) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({
+          chunk: chunks.find((chunk) => entry.name.includes(`/${chunk}-`)),
+          start: entry.startTime,
+        }))
+        .filter((fetch): fetch is { chunk: string; start: number } => fetch.chunk !== undefined)
+        .sort((a, b) => a.start - b.start),
+    [...lazyChunks],
+  );
+}
+
+describe('pages loaded on first use', () => {
+  const session = browserSession();
+  let page: Page;
+  beforeEach(() => {
+    page = session.page;
+  });
+
+  it('show their loading view, not an empty page, while their code is on the way', async () => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/article_pages-*.js', async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await openArticle(page);
+
+    const loading = page.locator(byTestId('contenido-page-loading'));
+    await loading.waitFor();
+    await expect(loading.locator(byTestId('detail-title')).innerText()).resolves.toBe(ARTICLE);
+    await expect(
+      loading.getByRole('progressbar', { name: 'Cargando' }).first().isVisible(),
+    ).resolves.toBe(true);
+
+    release();
+    const article = page.locator(byTestId('contenido-page'));
+    await article.locator(byTestId('contenido-content')).waitFor();
+    await expect(loading.count()).resolves.toBe(0);
+  });
+
+  it("are fetched once the home page is up, the article's first, and then open at once", async () => {
+    await page.addInitScript(() => {
+      const seen: { home?: number; articleLoadingShown: boolean } = { articleLoadingShown: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (seen.home === undefined && document.querySelector('[data-testid="home-page"]')) {
+          seen.home = performance.now();
+        }
+        if (document.querySelector('[data-testid="contenido-page-loading"]')) {
+          seen.articleLoadingShown = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.waitForFunction(
+      (count) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(({ name }) =>
+            /\/(article_pages|settings_page|notifications_page|player_page|image_page|games_page)-/.test(
+              name,
+            ),
+          ).length >= count,
+      lazyChunks.length,
+    );
+
+    const fetches = await chunkFetches(page);
+    const homeShownAt = await page.evaluate(
+      () => (window as { seen?: { home?: number } }).seen?.home,
+    );
+    expect(fetches.map(({ chunk }) => chunk)).toEqual([...lazyChunks]);
+    expect(fetches[0].start).toBeGreaterThan(homeShownAt ?? Infinity);
+
+    await openArticle(page);
+    await page.locator(byTestId('contenido-content')).waitFor();
+    await expect(
+      page.evaluate(
+        () => (window as { seen?: { articleLoadingShown: boolean } }).seen?.articleLoadingShown,
+      ),
+    ).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,1 @@
+export { OnScreen, useOnScreen } from './on_screen';
