@@ -33,6 +33,8 @@ export type RunningWebApp = {
   appUrl: string;
   /** The demo content service the app talks to; its fault endpoint is on. */
   serviceUrl: string;
+  /** The folder of the export, for a benchmark that serves it another way. */
+  exportDir: string;
   /** Stops both servers (the export stays for the next `startWebApp` of this process). */
   close(): Promise<void>;
 };
@@ -109,7 +111,7 @@ export async function startWebApp(host = '127.0.0.1'): Promise<RunningWebApp> {
   try {
     service ??= await startContentService({ host, port: made.servicePort, faults: true });
     web = await startStaticServer(made.outDir, host);
-    return { appUrl: web.url, serviceUrl: service.url, close };
+    return { appUrl: web.url, serviceUrl: service.url, exportDir: made.outDir, close };
   } catch (error) {
     await close();
     throw error;
