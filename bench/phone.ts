@@ -22,8 +22,8 @@ import { sharedWebApp } from './support/shared_web_app';
 
 const LOADS = 3;
 /** A mid-range phone: CPU four times slower than this machine, a slow 4G link. */
-export const PHONE_CPU_SLOWDOWN = 4;
-export const PHONE_NETWORK = {
+const PHONE_CPU_SLOWDOWN = 4;
+const PHONE_NETWORK = {
   offline: false,
   latency: 150,
   downloadThroughput: 200_000,
