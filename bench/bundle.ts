@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { runCommand } from '../e2e/support/web_app';
 import { webTreeShakingEnv } from '../scripts/web_export_env';
+import { runWhenMain } from './support/run_alone';
 
 const ENTRY_BUDGET_KIB = 600;
 const LARGEST_PACKAGES = 5;
@@ -173,3 +174,5 @@ export async function run(): Promise<void> {
     await rm(outDir, { recursive: true, force: true });
   }
 }
+
+runWhenMain(module, run);

@@ -6,6 +6,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { runWhenMain } from './support/run_alone';
 import { sharedWebApp } from './support/shared_web_app';
 
 const CYCLES = 200;
@@ -74,3 +75,5 @@ export async function run(): Promise<void> {
     await browser.close();
   }
 }
+
+runWhenMain(module, run);

@@ -12,6 +12,8 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static_server';
+import { allowCompiledFunctions } from './support/page_probes';
+import { runWhenMain } from './support/run_alone';
 import { sharedWebApp } from './support/shared_web_app';
 
 const ROUNDS = 7;
@@ -21,7 +23,6 @@ const HOME_TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 412, height: 915 };
 
 type StartProbe = {
-  splashAt?: number;
   /** When the home page came into the document, and the frame after that. */
   homeSeenAt?: number;
   homeAt?: number;
@@ -36,16 +37,12 @@ declare global {
   }
 }
 
-/** Runs in the page before its scripts: notes the splash's and the home page's first frames. */
+/** Runs in the page before its scripts: notes the home page's first frame. */
 function armStartProbe(): void {
   const probe: StartProbe = {};
   window.startProbe = probe;
   const afterPaint = (note: () => void) => requestAnimationFrame(() => setTimeout(note, 0));
   const observer = new MutationObserver(() => {
-    if (probe.splashAt === undefined && document.querySelector('[data-testid="splash-title"]')) {
-      probe.splashAt = -1;
-      afterPaint(() => (probe.splashAt = performance.now()));
-    }
     const home = document.querySelector('[data-testid="home-page"]');
     if (probe.homeAt === undefined && home !== null) {
       probe.homeAt = -1;
@@ -79,14 +76,13 @@ async function coldLoad(browser: Browser, appUrl: string, serviceUrl: string): P
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    // tsx's keepNames wraps functions handed to the page in a helper only node has.
-    await page.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await allowCompiledFunctions(page);
     await page.addInitScript(armStartProbe);
     await page.goto(appUrl);
     await page.waitForFunction(() => (window.startProbe?.homeAt ?? -1) > 0, null, {
       timeout: HOME_TIMEOUT_MS,
     });
-    const { probe, starts } = await page.evaluate((service) => {
+    const { probe, splashAt, starts } = await page.evaluate((service) => {
       // The fetches made while the splash showed; the home page's pictures are not among them.
       const homeSeenAt = window.startProbe?.homeSeenAt ?? 0;
       const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -97,15 +93,19 @@ async function coldLoad(browser: Browser, appUrl: string, serviceUrl: string): P
             entry.startTime < homeSeenAt,
         )
         .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
-      return { probe: window.startProbe, starts: requests };
+      // The splash is the first thing painted, whether the page came with it or a script drew
+      // it; a first paint after the home page came would mean it never showed.
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const splashAt = paint !== undefined && paint.startTime < homeSeenAt ? paint.startTime : NaN;
+      return { probe: window.startProbe, splashAt, starts: requests };
     }, serviceUrl);
-    if (probe?.splashAt === undefined || probe.homeAt === undefined || starts.length === 0) {
-      throw new Error('The splash, the home page or the start-up fetches went unseen');
+    if (probe?.homeAt === undefined || starts.length === 0) {
+      throw new Error('The home page or the start-up fetches went unseen');
     }
     const first = Math.min(...starts.map(({ start }) => start));
     const last = starts.reduce((latest, next) => (next.start > latest.start ? next : latest));
     return {
-      splashMs: probe.splashAt,
+      splashMs: splashAt,
       homeMs: probe.homeAt,
       fetches: starts.length,
       fetchSpreadMs: last.start - first,
@@ -118,16 +118,20 @@ async function coldLoad(browser: Browser, appUrl: string, serviceUrl: string): P
   }
 }
 
-/** First paint of an empty page served the same way, in a fresh context. */
+/** First paint of an almost empty page served the same way, in a fresh context. */
 async function blankPaint(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(url);
+    // Its first contentful paint, as the splash's is read.
     return await page.evaluate(
       () =>
         new Promise<number>((resolve) =>
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+          new PerformanceObserver((entries) => {
+            const paint = entries.getEntriesByName('first-contentful-paint')[0];
+            if (paint !== undefined) resolve(paint.startTime);
+          }).observe({ type: 'paint', buffered: true }),
         ),
     );
   } finally {
@@ -185,3 +189,5 @@ export async function run(): Promise<void> {
     await rm(blankDir, { recursive: true, force: true });
   }
 }
+
+runWhenMain(module, run);

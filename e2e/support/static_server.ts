@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,14 +29,45 @@ export const refuseFraming: Readonly<Record<string, string>> = {
   'x-frame-options': 'DENY',
 };
 
+/** What a web host compresses: text, scripts, data and fonts; pictures are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
+
+const gzipAsync = promisify(gzip);
+
+function acceptsGzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+}
+
 export type RunningStaticServer = { url: string; close(): Promise<void> };
+
+export type StaticServerOptions = {
+  /**
+   * Sends text files gzipped to a browser that accepts it, as a plain web host does. Each file
+   * is compressed once: the build does not change while it is served.
+   */
+  gzip?: boolean;
+};
 
 /**
  * Serves an exported web build; any path that is not a file falls back to index.html so the
  * app's own router sees deep links.
  */
-export function startStaticServer(root: string, host = '127.0.0.1', port = 0) {
+export function startStaticServer(
+  root: string,
+  host = '127.0.0.1',
+  port = 0,
+  options: StaticServerOptions = {},
+) {
   const base = normalize(root) + sep;
+  const compressed = new Map<string, Promise<Buffer>>();
+  const compressedFile = (file: string) => {
+    let body = compressed.get(file);
+    if (body === undefined) {
+      body = readFile(file).then((raw) => gzipAsync(raw));
+      compressed.set(file, body);
+    }
+    return body;
+  };
   const server: Server = createServer(async (req, res) => {
     let pathname: string;
     try {
@@ -50,10 +83,19 @@ export function startStaticServer(root: string, host = '127.0.0.1', port = 0) {
     } catch {
       file = join(base, 'index.html');
     }
-    res.writeHead(200, {
+    const compresses = options.gzip === true && compressible.has(extname(file));
+    const headers = {
       ...refuseFraming,
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
+      ...(compresses && { vary: 'accept-encoding' }),
+    };
+    if (compresses && acceptsGzip(req)) {
+      const body = await compressedFile(file);
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise<RunningStaticServer>((resolve, reject) => {

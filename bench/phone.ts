@@ -1,0 +1,419 @@
+/**
+ * The production web build on a mid-range phone's terms: served gzipped by a plain static host,
+ * in Chromium with the CPU 4× slower and a 1.6 Mbps, 150 ms link, as a new user meets it. Cold
+ * loads, each in a fresh browser context: when the splash is first painted, when the home page
+ * shows, how long the first article and the next one take from the tap to their text, and how
+ * much of the main thread the app takes while nobody touches it (on the unthrottled CPU). Then
+ * Lighthouse's mobile performance score, a figure to watch rather than a budget.
+ */
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { startStaticServer } from '../e2e/support/static_server';
+import { runCommand } from '../e2e/support/web_app';
+import { allowCompiledFunctions, timeTap } from './support/page_probes';
+import { runWhenMain } from './support/run_alone';
+import { sharedWebApp } from './support/shared_web_app';
+
+const LOADS = 3;
+/** A mid-range phone: CPU four times slower than this machine, a slow 4G link. */
+const PHONE_CPU_SLOWDOWN = 4;
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 93_750,
+};
+const VIEWPORT = { width: 412, height: 915 };
+const BUDGETS = {
+  splashMs: 2000,
+  homeMs: 5000,
+  firstArticleMs: 1500,
+  nextArticleMs: 500,
+  idleShare: 0.02,
+};
+const IDLE_WINDOW_MS = 5000;
+/** Generous: on a busy machine a 4× slower start can take many times its budget. */
+const STEP_TIMEOUT_MS = 120_000;
+const CATEGORY_TITLE = 'Cocina fácil';
+
+/**
+ * Covered pages of the web stack stay in the document, inert beneath the page on top: every
+ * selector keeps to the page on top.
+ */
+const ON_TOP = ':not([inert], [inert] *)';
+const HOME_PAGE = `[data-testid="home-page"]${ON_TOP}`;
+const CATEGORY_CARD = `[data-testid="categories-view"]${ON_TOP} [data-testid="menu-card"]`;
+const ARTICLE_CARD = `[data-testid="contenidos-view"]${ON_TOP} [data-testid="menu-card"]`;
+const ARTICLE_PAGE = `[data-testid="contenido-page"]${ON_TOP}`;
+/** The article's own text: react-native-web draws every text with dir="auto". */
+const ARTICLE_TEXT = `${ARTICLE_PAGE} [data-testid="contenido-content"] [dir="auto"]`;
+const LIST_BACK = `[data-testid="hero-back-button"]${ON_TOP}`;
+const ARTICLE_BACK = `${ARTICLE_PAGE} [data-testid="detail-back"]`;
+
+type StartProbe = { homeAt?: number };
+
+declare global {
+  interface Window {
+    phoneStart?: StartProbe;
+  }
+}
+
+/** Runs in the page before anything else: notes the first frame that shows the home page. */
+function armStartProbe(homeSelector: string): void {
+  const probe: StartProbe = {};
+  window.phoneStart = probe;
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(homeSelector) === null) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (probe.homeAt = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** The requests of a page still in flight, long-lived streams left out. */
+class InFlight {
+  private readonly open = new Map<string, string>();
+  private onQuiet: (() => void)[] = [];
+
+  constructor(cdp: CDPSession) {
+    cdp.on('Network.requestWillBeSent', ({ requestId, type, request }) => {
+      // The push bridge's event stream stays open for the whole visit.
+      if (type !== 'EventSource' && type !== 'WebSocket') this.open.set(requestId, request.url);
+    });
+    const done = ({ requestId }: { requestId: string }) => {
+      this.open.delete(requestId);
+      if (this.open.size > 0) return;
+      for (const resolve of this.onQuiet.splice(0)) resolve();
+    };
+    cdp.on('Network.loadingFinished', done);
+    cdp.on('Network.loadingFailed', done);
+  }
+
+  get count(): number {
+    return this.open.size;
+  }
+
+  /** Resolves once no request is in flight; rejects naming the open ones after `timeoutMs`. */
+  quiet(timeoutMs: number): Promise<void> {
+    if (this.open.size === 0) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`Requests still open: ${[...this.open.values()].join(', ')}`)),
+        timeoutMs,
+      );
+      this.onQuiet.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+}
+
+export type PhonePage = { page: Page; cdp: CDPSession; inFlight: InFlight };
+
+/** A page of `context` on the phone's CPU and link, with its requests followed. */
+export async function openPhonePage(context: BrowserContext): Promise<PhonePage> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const inFlight = new InFlight(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  await allowCompiledFunctions(page);
+  await page.addInitScript(armStartProbe, HOME_PAGE);
+  return { page, cdp, inFlight };
+}
+
+/**
+ * Waits until the page is quiet, as when a user has looked at it for a moment: no request in
+ * flight, and the main thread idle with still none in flight after it.
+ */
+async function settle({ page, inFlight }: PhonePage): Promise<void> {
+  do {
+    await inFlight.quiet(STEP_TIMEOUT_MS);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  } while (inFlight.count > 0);
+}
+
+export type StartFigures = {
+  /** First contentful paint: the splash is the first thing the app paints. */
+  splashMs: number;
+  homeMs: number;
+};
+
+/**
+ * Opens `url` and waits for the home page: from navigation to the splash's first paint and to
+ * the home page's first frame. A repeat visit in the same context measures the same way.
+ */
+export async function measureStart(page: Page, url: string): Promise<StartFigures> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.phoneStart?.homeAt !== undefined, null, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    const homeMs = window.phoneStart?.homeAt ?? NaN;
+    // A first paint after the home page came would mean the splash never showed.
+    const splashMs = paint !== undefined && paint.startTime < homeMs ? paint.startTime : NaN;
+    return { splashMs, homeMs };
+  });
+}
+
+/** Share of the main thread's time spent in tasks over a few seconds of nobody touching it. */
+async function idleShare(cdp: CDPSession): Promise<number> {
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find(({ name }) => name === 'TaskDuration')?.value ?? NaN;
+  };
+  const before = await taskSeconds();
+  const startedAt = performance.now();
+  await new Promise((resolve) => setTimeout(resolve, IDLE_WINDOW_MS));
+  const after = await taskSeconds();
+  return (after - before) / ((performance.now() - startedAt) / 1000);
+}
+
+type Load = StartFigures & {
+  firstArticleMs: number;
+  nextArticleMs: number;
+  /** Scripts fetched between the first tap on an article and its text, in KiB as sent. */
+  scriptsOnTapKib: number;
+  idle: { home: number; list: number; article: number };
+};
+
+/** Taps an article card and times it to the article's text drawn. */
+async function openArticle(phone: PhonePage, index: number) {
+  const { page } = phone;
+  await settle(phone);
+  return timeTap(page, {
+    tap: () => page.locator(ARTICLE_CARD).nth(index).click(),
+    shows: ARTICLE_TEXT,
+    timeoutMs: STEP_TIMEOUT_MS,
+  });
+}
+
+async function scriptsFetchedSince(page: Page, since: number): Promise<number> {
+  const bytes = await page.evaluate(
+    (start) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= start)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+    since,
+  );
+  return bytes / 1024;
+}
+
+async function goBack(page: Page, button: string, shown: string): Promise<void> {
+  await page.locator(button).click();
+  await page.locator(shown).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+}
+
+async function coldLoad(browser: Browser, url: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const phone = await openPhonePage(context);
+    const { page, cdp } = phone;
+    const start = await measureStart(page, url);
+
+    await settle(phone);
+    await page.locator(CATEGORY_CARD).filter({ hasText: CATEGORY_TITLE }).click();
+    await page.locator(ARTICLE_CARD).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const first = await openArticle(phone, 0);
+    const scriptsOnTapKib = await scriptsFetchedSince(page, first.tappedAt);
+    await goBack(page, ARTICLE_BACK, ARTICLE_CARD);
+    await page
+      .locator('[data-testid="contenido-page"]')
+      .waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+    const next = await openArticle(phone, 1);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const idleOn = async () => {
+      await settle(phone);
+      return idleShare(cdp);
+    };
+    const article = await idleOn();
+    await goBack(page, ARTICLE_BACK, ARTICLE_CARD);
+    const list = await idleOn();
+    await goBack(page, LIST_BACK, CATEGORY_CARD);
+    const home = await idleOn();
+    return {
+      ...start,
+      firstArticleMs: first.shownAt - first.tappedAt,
+      nextArticleMs: next.shownAt - next.tappedAt,
+      scriptsOnTapKib,
+      idle: { home, list, article },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+type LighthouseFigures =
+  | {
+      score: number;
+      fcpMs: number;
+      lcpMs: number;
+      tbtMs: number;
+      speedIndexMs: number;
+      cls: number;
+    }
+  | { unavailable: string };
+
+type LighthouseReport = {
+  runtimeError?: { message?: string };
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number }>;
+};
+
+const LIGHTHOUSE_CLI = join(__dirname, '..', 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+/** Lighthouse's mobile run (its own simulated phone throttling) of `url`, once. */
+async function lighthouse(url: string): Promise<LighthouseFigures> {
+  if (!existsSync(LIGHTHOUSE_CLI)) return { unavailable: 'lighthouse is not installed' };
+  const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-lighthouse-'));
+  try {
+    const reportPath = join(outDir, 'report.json');
+    const code = await runCommand(
+      process.execPath,
+      [
+        LIGHTHOUSE_CLI,
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${reportPath}`,
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-background-networking',
+      ],
+      { CHROME_PATH: findChromium() },
+    );
+    if (code !== 0) return { unavailable: `lighthouse exited with code ${code}` };
+    const report = JSON.parse(await readFile(reportPath, 'utf8')) as LighthouseReport;
+    const { score } = report.categories.performance;
+    if (score === null) {
+      return { unavailable: `no score: ${report.runtimeError?.message ?? 'unknown error'}` };
+    }
+    const value = (audit: string) => report.audits[audit]?.numericValue ?? NaN;
+    return {
+      score: score * 100,
+      fcpMs: value('first-contentful-paint'),
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      speedIndexMs: value('speed-index'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+/** One figure against its budget, with every load's value. */
+export function printFigure(args: {
+  name: string;
+  values: number[];
+  budget: number;
+  format: (value: number) => string;
+}): void {
+  const { name, values, budget, format } = args;
+  const value = median(values);
+  console.log(
+    `  ${name}: ${format(value)} (${values.map(format).join(', ')}), budget ${format(budget)}: ` +
+      (value <= budget ? 'met' : 'NOT met'),
+  );
+}
+
+function printLoads(loads: Load[]): void {
+  const each = <K extends keyof Load>(key: K) => loads.map((load) => load[key]);
+  console.log(
+    `\nphone: median of ${LOADS} cold loads of the gzipped production web build, CPU ` +
+      `${PHONE_CPU_SLOWDOWN}× slower, ${(PHONE_NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ` +
+      `${PHONE_NETWORK.latency} ms latency`,
+  );
+  printFigure({
+    name: 'splash painted after navigation',
+    values: each('splashMs'),
+    budget: BUDGETS.splashMs,
+    format: seconds,
+  });
+  printFigure({
+    name: 'home page shown',
+    values: each('homeMs'),
+    budget: BUDGETS.homeMs,
+    format: seconds,
+  });
+  printFigure({
+    name: 'first article, tap to its text drawn',
+    values: each('firstArticleMs'),
+    budget: BUDGETS.firstArticleMs,
+    format: seconds,
+  });
+  console.log(
+    `    scripts fetched after that tap: ${each('scriptsOnTapKib')
+      .map((kib) => `${kib.toFixed(0)} KiB`)
+      .join(', ')}`,
+  );
+  printFigure({
+    name: 'next article, tap to its text drawn',
+    values: each('nextArticleMs'),
+    budget: BUDGETS.nextArticleMs,
+    format: seconds,
+  });
+  for (const where of ['home', 'list', 'article'] as const) {
+    printFigure({
+      name: `idle main-thread share over ${IDLE_WINDOW_MS / 1000} s, unthrottled CPU, ${where}`,
+      values: loads.map((load) => load.idle[where]),
+      budget: BUDGETS.idleShare,
+      format: percent,
+    });
+  }
+}
+
+function printLighthouse(figures: LighthouseFigures): void {
+  if ('unavailable' in figures) {
+    console.log(`  Lighthouse mobile performance: not measured (${figures.unavailable})`);
+    return;
+  }
+  console.log(
+    `  Lighthouse mobile performance (to watch, no budget): score ${figures.score.toFixed(0)}; ` +
+      `FCP ${seconds(figures.fcpMs)}, LCP ${seconds(figures.lcpMs)}, ` +
+      `TBT ${figures.tbtMs.toFixed(0)} ms, SI ${seconds(figures.speedIndexMs)}, ` +
+      `CLS ${figures.cls.toFixed(3)}`,
+  );
+}
+
+export async function run(): Promise<void> {
+  const app = await sharedWebApp();
+  const host = await startStaticServer(app.exportDir, '127.0.0.1', 0, { gzip: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const loads: Load[] = [];
+    for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, host.url));
+    printLoads(loads);
+    // A repeat visit (a service worker serving the app from the cache) belongs here: a second
+    // `measureStart` in the context of a first visit, printed with `printFigure` against its
+    // own budgets.
+    await browser.close();
+    browser = undefined;
+    printLighthouse(await lighthouse(host.url));
+  } finally {
+    await browser?.close();
+    await host.close();
+  }
+}
+
+runWhenMain(module, run);
