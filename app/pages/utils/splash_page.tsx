@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
+import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
 import { readableShade } from '@/app/src/values/readable_shade';
 import { appAssetSource } from '@/uiandux/components/images';
@@ -25,7 +26,7 @@ function defaultColor(): ThemeColor['color'] {
 }
 
 /** The first page: the app's icon, name and credit line while the first fetches run. */
-export function SplashPage({ navigation }: PageProps<'Splash'>) {
+export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const responsive = useResponsive();
   const theme = useTheme();
   const color = defaultColor();
@@ -39,11 +40,11 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
     // tearing the page down.
     const timer = setTimeout(
-      () => navigation.push('Home', { title: 'Inicio', firstTab: 'categories' }),
+      () => navigation.dispatch(openHomeAboveSplash(route.key)),
       splashDelayMs,
     );
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>

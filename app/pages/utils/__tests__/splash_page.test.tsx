@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -49,6 +50,18 @@ describe('SplashPage', () => {
       firstTab: 'categories',
     });
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+  });
+
+  it('puts the home page beneath a page opened while it showed, which stays on top', async () => {
+    await renderApp(await loadedPreferences());
+    act(() => NotificationsService.navigatorKey.dispatch(StackActions.push('Settings')));
+
+    act(() => jest.advanceTimersByTime(splashDelayMs));
+    expect(routeNames()).toEqual(['Splash', 'Home', 'Settings']);
+    expect(NotificationsService.navigatorKey.getCurrentRoute()?.name).toBe('Settings');
+
+    act(() => NotificationsService.navigatorKey.goBack());
+    expect(NotificationsService.navigatorKey.getCurrentRoute()?.name).toBe('Home');
   });
 
   // The primary blue is too pale for text on the light page; the dark page takes it as it is.
