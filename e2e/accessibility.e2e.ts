@@ -229,20 +229,6 @@ const screens: readonly Screen[] = [
         .waitFor();
     },
   },
-  {
-    name: 'snack bar of a message',
-    open: async (page) => {
-      // The home page was drawn before the test could watch it open the push stream.
-      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
-      await page.reload();
-      await listening;
-      await push({
-        notification: { title: 'Artículo nuevo', body: ARTICLE },
-        data: { type: 'content', typeData: ARTICLE_ID },
-      });
-      await page.locator(byTestId('local-notification')).getByText('Artículo nuevo').waitFor();
-    },
-  },
   { name: 'settings page', open: openSettings },
   { name: 'about page', open: openAbout },
   {
@@ -275,6 +261,66 @@ describe('accessibility audit (WCAG 2 A and AA)', () => {
       await expectAccessible(session.page, name);
     },
   );
+});
+
+/**
+ * Waits until the element holding `text` and everything around it is fully opaque: a snack bar
+ * fades in, and its contrast is only what it is once it has.
+ */
+async function settledText(page: Page, text: string): Promise<void> {
+  const element = page.getByText(text, { exact: true });
+  await element.waitFor();
+  await element.evaluate(
+    (start) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          let opaque = true;
+          for (let node: Element | null = start; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') opaque = false;
+          }
+          if (opaque) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+describe('snack bars, once they have settled', () => {
+  const session = browserSession({ openHome: true });
+  const host = byTestId('snack-bar-host');
+
+  it.each([
+    { theme: 'light', dark: false },
+    { theme: 'dark', dark: true },
+  ])('read well in the $theme theme: "Copiado" with its "ok", and a message', async ({ dark }) => {
+    const page = session.page;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: e2eUrls().app,
+    });
+    if (dark) await switchTheme(page);
+    // The home page was drawn before the test could watch it open the push stream.
+    const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
+    await page.reload();
+    await listening;
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+
+    await openText(page);
+    await page.locator(byTestId('text-copy')).click();
+    await settledText(page, 'Copiado');
+    await settledText(page, 'ok');
+    await expectAccessible(page, `"Copiado", ${dark ? 'dark' : 'light'}`, { include: host });
+    await page.getByText('ok', { exact: true }).click();
+    await page.getByText('Copiado', { exact: true }).waitFor({ state: 'detached' });
+
+    await push({
+      notification: { title: 'Artículo nuevo', body: ARTICLE },
+      data: { type: 'content', typeData: ARTICLE_ID },
+    });
+    await settledText(page, 'Artículo nuevo');
+    await settledText(page, ARTICLE);
+    await expectAccessible(page, `message, ${dark ? 'dark' : 'light'}`, { include: host });
+  });
 });
 
 describe('text 1.3 times as large', () => {

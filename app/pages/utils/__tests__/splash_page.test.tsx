@@ -21,6 +21,11 @@ function routeNames(): string[] {
   return NotificationsService.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+function topRouteName(): string | undefined {
+  const state = NotificationsService.navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
+}
+
 function colorOf(testID: string): string {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 }
@@ -58,10 +63,10 @@ describe('SplashPage', () => {
 
     act(() => jest.advanceTimersByTime(splashDelayMs));
     expect(routeNames()).toEqual(['Splash', 'Home', 'Settings']);
-    expect(NotificationsService.navigatorKey.getCurrentRoute()?.name).toBe('Settings');
+    expect(topRouteName()).toBe('Settings');
 
     act(() => NotificationsService.navigatorKey.goBack());
-    expect(NotificationsService.navigatorKey.getCurrentRoute()?.name).toBe('Home');
+    expect(topRouteName()).toBe('Home');
   });
 
   // The primary blue is too pale for text on the light page; the dark page takes it as it is.
