@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import seededImages from '../content-service/seed/images.json';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
+import { textContrasts } from './support/contrast';
 import { e2eUrls } from './support/env';
 import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
@@ -289,38 +290,55 @@ async function settledText(page: Page, text: string): Promise<void> {
 describe('snack bars, once they have settled', () => {
   const session = browserSession({ openHome: true });
   const host = byTestId('snack-bar-host');
+  /** WCAG AA for text of normal size. */
+  const READABLE = 4.5;
+
+  async function expectReadable(page: Page, what: string): Promise<void> {
+    const contrasts = await textContrasts(page, host);
+    expect(contrasts.length).toBeGreaterThan(0);
+    expect({ what, unreadable: contrasts.filter(({ ratio }) => ratio < READABLE) }).toEqual({
+      what,
+      unreadable: [],
+    });
+    await expectAccessible(page, what, { include: host });
+  }
 
   it.each([
-    { theme: 'light', dark: false },
-    { theme: 'dark', dark: true },
-  ])('read well in the $theme theme: "Copiado" with its "ok", and a message', async ({ dark }) => {
-    const page = session.page;
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: e2eUrls().app,
-    });
-    if (dark) await switchTheme(page);
-    // The home page was drawn before the test could watch it open the push stream.
-    const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
-    await page.reload();
-    await listening;
-    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    { theme: 'light', dark: false, actionColor: 'rgb(255, 255, 255)' },
+    { theme: 'dark', dark: true, actionColor: 'rgb(0, 0, 0)' },
+  ])(
+    'read well in the $theme theme: "Copiado" with its "ok", and a message',
+    async ({ theme, dark, actionColor }) => {
+      const page = session.page;
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: e2eUrls().app,
+      });
+      if (dark) await switchTheme(page);
+      // The home page was drawn before the test could watch it open the push stream.
+      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
+      await page.reload();
+      await listening;
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
 
-    await openText(page);
-    await page.locator(byTestId('text-copy')).click();
-    await settledText(page, 'Copiado');
-    await settledText(page, 'ok');
-    await expectAccessible(page, `"Copiado", ${dark ? 'dark' : 'light'}`, { include: host });
-    await page.getByText('ok', { exact: true }).click();
-    await page.getByText('Copiado', { exact: true }).waitFor({ state: 'detached' });
+      await openText(page);
+      await page.locator(byTestId('text-copy')).click();
+      await settledText(page, 'Copiado');
+      await settledText(page, 'ok');
+      await expectReadable(page, `"Copiado", ${theme}`);
+      const ok = page.getByText('ok', { exact: true });
+      await expect(ok.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(actionColor);
+      await ok.click();
+      await page.getByText('Copiado', { exact: true }).waitFor({ state: 'detached' });
 
-    await push({
-      notification: { title: 'Artículo nuevo', body: ARTICLE },
-      data: { type: 'content', typeData: ARTICLE_ID },
-    });
-    await settledText(page, 'Artículo nuevo');
-    await settledText(page, ARTICLE);
-    await expectAccessible(page, `message, ${dark ? 'dark' : 'light'}`, { include: host });
-  });
+      await push({
+        notification: { title: 'Artículo nuevo', body: ARTICLE },
+        data: { type: 'content', typeData: ARTICLE_ID },
+      });
+      await settledText(page, 'Artículo nuevo');
+      await settledText(page, ARTICLE);
+      await expectReadable(page, `message, ${theme}`);
+    },
+  );
 });
 
 describe('text 1.3 times as large', () => {

@@ -61,6 +61,7 @@ describe('push messages', () => {
     const listening = page.waitForResponse((response) => response.url().endsWith('/__push/stream'));
     await page.goto(e2eUrls().app);
     await listening;
+    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
 
     await push(contentMessage('Durante el inicio'));
     await readMore().click();

@@ -68,6 +68,8 @@ function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps
           action={entry.action && actionOf(entry.action, theme.snackBarActionColor)}
           style={styles.snackBar}
           wrapperStyle={styles.wrapper}
+          // Paper lets touches through the bar to the page beneath; the bar is solid here.
+          pointerEvents="auto"
           testID={`snack-bar-${entry.id}`}
         >
           {entry.content}

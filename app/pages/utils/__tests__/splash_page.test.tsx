@@ -60,6 +60,8 @@ describe('SplashPage', () => {
   it('puts the home page beneath a page opened while it showed, which stays on top', async () => {
     await renderApp(await loadedPreferences());
     act(() => NotificationsService.navigatorKey.dispatch(StackActions.push('Settings')));
+    // Its code loads on first use.
+    await screen.findByTestId('settings-page');
 
     act(() => jest.advanceTimersByTime(splashDelayMs));
     expect(routeNames()).toEqual(['Splash', 'Home', 'Settings']);
