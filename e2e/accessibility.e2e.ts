@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import seededImages from '../content-service/seed/images.json';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
+import { textContrasts } from './support/contrast';
 import { e2eUrls } from './support/env';
 import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
@@ -229,20 +230,6 @@ const screens: readonly Screen[] = [
         .waitFor();
     },
   },
-  {
-    name: 'snack bar of a message',
-    open: async (page) => {
-      // The home page was drawn before the test could watch it open the push stream.
-      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
-      await page.reload();
-      await listening;
-      await push({
-        notification: { title: 'Artículo nuevo', body: ARTICLE },
-        data: { type: 'content', typeData: ARTICLE_ID },
-      });
-      await page.locator(byTestId('local-notification')).getByText('Artículo nuevo').waitFor();
-    },
-  },
   { name: 'settings page', open: openSettings },
   { name: 'about page', open: openAbout },
   {
@@ -273,6 +260,83 @@ describe('accessibility audit (WCAG 2 A and AA)', () => {
     async (name, screen) => {
       await screen.open(session.page, session.faults);
       await expectAccessible(session.page, name);
+    },
+  );
+});
+
+/**
+ * Waits until the element holding `text` and everything around it is fully opaque: a snack bar
+ * fades in, and its contrast is only what it is once it has.
+ */
+async function settledText(page: Page, text: string): Promise<void> {
+  const element = page.getByText(text, { exact: true });
+  await element.waitFor();
+  await element.evaluate(
+    (start) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          let opaque = true;
+          for (let node: Element | null = start; node; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') opaque = false;
+          }
+          if (opaque) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+}
+
+describe('snack bars, once they have settled', () => {
+  const session = browserSession({ openHome: true });
+  const host = byTestId('snack-bar-host');
+  /** WCAG AA for text of normal size. */
+  const READABLE = 4.5;
+
+  async function expectReadable(page: Page, what: string): Promise<void> {
+    const contrasts = await textContrasts(page, host);
+    expect(contrasts.length).toBeGreaterThan(0);
+    expect({ what, unreadable: contrasts.filter(({ ratio }) => ratio < READABLE) }).toEqual({
+      what,
+      unreadable: [],
+    });
+    await expectAccessible(page, what, { include: host });
+  }
+
+  it.each([
+    { theme: 'light', dark: false, actionColor: 'rgb(255, 255, 255)' },
+    { theme: 'dark', dark: true, actionColor: 'rgb(0, 0, 0)' },
+  ])(
+    'read well in the $theme theme: "Copiado" with its "ok", and a message',
+    async ({ theme, dark, actionColor }) => {
+      const page = session.page;
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: e2eUrls().app,
+      });
+      if (dark) await switchTheme(page);
+      // The home page was drawn before the test could watch it open the push stream.
+      const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
+      await page.reload();
+      await listening;
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+
+      await openText(page);
+      await page.locator(byTestId('text-copy')).click();
+      await settledText(page, 'Copiado');
+      await settledText(page, 'ok');
+      await expectReadable(page, `"Copiado", ${theme}`);
+      const ok = page.getByText('ok', { exact: true });
+      await expect(ok.evaluate((text) => getComputedStyle(text).color)).resolves.toBe(actionColor);
+      await ok.click();
+      await page.getByText('Copiado', { exact: true }).waitFor({ state: 'detached' });
+
+      await push({
+        notification: { title: 'Artículo nuevo', body: ARTICLE },
+        data: { type: 'content', typeData: ARTICLE_ID },
+      });
+      await settledText(page, 'Artículo nuevo');
+      await settledText(page, ARTICLE);
+      await expectReadable(page, `message, ${theme}`);
     },
   );
 });

@@ -56,6 +56,29 @@ describe('push messages', () => {
     await list.getByText(ARTICLE.title).waitFor();
   });
 
+  it('opens a target chosen during the splash on top of the home page, which Back leads to', async () => {
+    page = session.page;
+    const listening = page.waitForResponse((response) => response.url().endsWith('/__push/stream'));
+    await page.goto(e2eUrls().app);
+    await listening;
+    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
+
+    await push(contentMessage('Durante el inicio'));
+    await readMore().click();
+    const article = page.locator(byTestId('contenido-page'));
+    await article.getByText(ARTICLE_TEXT).waitFor();
+    // The article came before the home page, which is the case at stake.
+    await expect(page.locator(byTestId('home-page')).count()).resolves.toBe(0);
+
+    await page.locator(byTestId('home-page')).waitFor({ state: 'attached', timeout: HOME_TIMEOUT });
+    await expect(article.getByText(ARTICLE_TEXT).isVisible()).resolves.toBe(true);
+    await expect(page.locator(byTestId('home-page')).isVisible()).resolves.toBe(false);
+
+    await article.locator(byTestId('detail-back')).click();
+    await article.waitFor({ state: 'detached' });
+    await page.locator(byTestId('categories-view')).getByText(CATEGORY).waitFor();
+  });
+
   it('shows a "special" message without a button', async () => {
     await openHome();
 

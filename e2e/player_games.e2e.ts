@@ -100,6 +100,29 @@ describe('radio player', () => {
     await playedPast(page, left.time + 0.5);
   });
 
+  it('offers replay once the stream has played to its end, and plays it again from its start', async () => {
+    await openStation('Tavirelo Radio');
+    await page.locator(byTestId('control-buttons-play')).click();
+    await playedPast(page, 0.2);
+
+    // Straight to the last moments of the stream rather than waiting for all of it.
+    await page.evaluate(() => {
+      const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
+      if (media) media.currentTime = media.duration - 0.3;
+    });
+    const replay = page.locator(byTestId('control-buttons-seekToStart'));
+    await replay.waitFor();
+    await expect(replay.getAttribute('aria-label')).resolves.toBe('Volver a empezar');
+    const ended = await mediaSnapshot(page);
+    expect(ended.paused).toBe(true);
+
+    await replay.click();
+    await page.locator(byTestId('control-buttons-pause')).waitFor();
+    await playedPast(page, 0.2);
+    await expect(mediaSnapshot(page)).resolves.toMatchObject({ paused: false });
+    expect((await mediaSnapshot(page)).time).toBeLessThan(ended.time);
+  });
+
   it('plays the HLS station', async () => {
     await openStation('Tavirelo en directo');
     await page.locator(byTestId('control-buttons-play')).click();

@@ -134,6 +134,37 @@ describe('settings and about pages', () => {
     await dialog.waitFor({ state: 'detached' });
   });
 
+  it('opens the policy at its top with the focus on the dialog; Escape and a tap outside close it', async () => {
+    await openHome();
+    const about = await openAbout();
+    const dialog = page.locator(byTestId('policy-dialog'));
+    const openPolicy = async () => {
+      await about.getByText('Políticas de Privacidad').click();
+      await dialog.getByText('Política de privacidad', { exact: true }).waitFor();
+    };
+
+    await openPolicy();
+    const focused = await page.evaluate(() => ({
+      role: document.activeElement?.getAttribute('role'),
+      label: document.activeElement?.getAttribute('aria-label'),
+    }));
+    expect(focused).toEqual({ role: 'dialog', label: 'Políticas de Privacidad' });
+    // Not scrolled down to the e-mail link at its end.
+    const scrolled = await dialog.evaluate((element) =>
+      Array.from(element.querySelectorAll('*')).some((child) => child.scrollTop > 0),
+    );
+    expect(scrolled).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+
+    await openPolicy();
+    // Above the dialog, on the darkened page.
+    await page.mouse.click(20, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await expect(about.getByText('Políticas de Privacidad').isVisible()).resolves.toBe(true);
+  });
+
   it('opens the store page of the app from "Califícanos" and shares its link', async () => {
     await page.addInitScript(() => {
       const opened: string[] = [];

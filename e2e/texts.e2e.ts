@@ -27,12 +27,14 @@ describe('text page', () => {
 
   const textPage = () => page.locator(byTestId('text-page'));
 
+  const textCard = (title: string) =>
+    page.locator(byTestId('texts-view')).locator(byTestId('menu-card')).filter({ hasText: title });
+
   /** From the drawer: the texts list, then the text's card. */
   async function openText(title: string): Promise<void> {
     await page.locator(byTestId('home-drawer-button')).click();
     await page.locator(byTestId('drawer-entry-texts')).click();
-    const list = page.locator(byTestId('texts-view'));
-    await list.locator(byTestId('menu-card')).filter({ hasText: title }).click();
+    await textCard(title).click();
     await textPage().locator(byTestId('text-content')).waitFor();
   }
 
@@ -61,5 +63,27 @@ describe('text page', () => {
 
     expect(download.suggestedFilename()).toBe('texto.txt');
     await expect(readFile(await download.path(), 'utf8')).resolves.toBe(REFERENCES.plain);
+  });
+
+  it('shows the error view, not the text read before, when the next text cannot be had', async () => {
+    await openText(ESCAPED.title);
+    await textPage().locator(byTestId('detail-back')).click();
+    await textPage().waitFor({ state: 'detached' });
+    await session.faults.inject({
+      path: '/apps/contents/vendrasolmiro/texts/*',
+      kind: 'status',
+      status: 503,
+    });
+
+    await textCard(REFERENCES.title).click();
+
+    await textPage().locator(byTestId('no-page-error-view')).waitFor();
+    await expect(textPage().getByText(REFERENCES.title).count()).resolves.toBe(1);
+    await expect(
+      textPage()
+        .getByText(/Para escribir en negrita/)
+        .count(),
+    ).resolves.toBe(0);
+    await expect(textPage().locator(byTestId('text-copy')).count()).resolves.toBe(0);
   });
 });

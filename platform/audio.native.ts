@@ -136,21 +136,25 @@ function failSource(load: SourceLoad, error: Error): void {
   if (load === current) releaseLockScreen();
 }
 
+function changeState(next: AudioPlayerState): void {
+  if (next.processingState === state.processingState && next.playing === state.playing) return;
+  state = next;
+  for (const listener of [...listeners]) {
+    if (listeners.has(listener)) listener(next);
+  }
+}
+
 nativePlayer.addListener('playbackStatusUpdate', (status) => {
   if (current && status.error) {
     failSource(current, new Error(`Cannot load audio from ${current.url}: ${status.error}`));
   } else if (status.isLoaded) {
     current?.settle();
   }
-  const next: AudioPlayerState = {
-    processingState: processingStateOf(status),
-    playing: status.playing,
-  };
-  if (next.processingState === state.processingState && next.playing === state.playing) return;
-  state = next;
-  for (const listener of [...listeners]) {
-    if (listeners.has(listener)) listener(next);
-  }
+  const processingState = processingStateOf(status);
+  // The platform player stops at the end and says it no longer plays; a source that played to
+  // its end still counts as playing, so that it offers to start over.
+  const playing = processingState === 'completed' ? state.playing : status.playing;
+  changeState({ processingState, playing });
 });
 
 /**
@@ -213,10 +217,14 @@ const expoAudioPlayer: AudioPlayer = {
 
   pause() {
     nativePlayer.pause();
+    // At the end the platform player has stopped already and reports no change.
+    if (state.processingState === 'completed') changeState({ ...state, playing: false });
   },
 
   seekToStart() {
-    return nativePlayer.seekTo(0);
+    const seek = nativePlayer.seekTo(0);
+    if (state.processingState === 'completed' && state.playing) nativePlayer.play();
+    return seek;
   },
 
   onStateChange(listener) {

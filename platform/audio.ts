@@ -11,6 +11,7 @@ export type {
 export interface MediaElementLike extends EventTarget {
   src: string;
   currentTime: number;
+  readonly ended: boolean;
   readonly error: { readonly code: number; readonly message: string } | null;
   play(): Promise<void>;
   pause(): void;
@@ -50,7 +51,8 @@ export type ShakaLoader<Media> = () => Promise<() => ShakaPlayerLike<Media>>;
 /**
  * What each media event says about the player. Emptying the element (a new source, or a shaka
  * player letting go of it) and a media error both pause it without a `pause` event, so they
- * clear the playing flag themselves.
+ * clear the playing flag themselves. At the end the element pauses itself and then says it
+ * ended: that pause is no listener's, and the source stays playing as it completes.
  */
 const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
   loadstart: { processingState: 'loading' },
@@ -59,10 +61,15 @@ const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
   play: { playing: true },
   playing: { processingState: 'ready', playing: true },
   pause: { processingState: 'ready', playing: false },
-  ended: { processingState: 'completed', playing: false },
+  ended: { processingState: 'completed' },
   emptied: { processingState: 'idle', playing: false },
   error: { processingState: 'idle', playing: false },
 };
+
+function stateChangeOf(type: string, media: MediaElementLike): Partial<AudioPlayerState> {
+  if (type === 'pause' && media.ended) return {};
+  return stateChangeByMediaEvent[type] ?? {};
+}
 
 /** One source handed to the player, from `setUrl` until it loads, fails or is replaced. */
 type SourceLoad = {
@@ -163,8 +170,8 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
   function media(): Media {
     if (element) return element;
     const created = createElement();
-    for (const [type, change] of Object.entries(stateChangeByMediaEvent)) {
-      created.addEventListener(type, () => applyChange(change));
+    for (const type of Object.keys(stateChangeByMediaEvent)) {
+      created.addEventListener(type, () => applyChange(stateChangeOf(type, created)));
     }
     // A stream that breaks after loading must load again when it is next set.
     created.addEventListener('error', () => {
@@ -263,10 +270,14 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
 
     pause() {
       element?.pause();
+      // A finished element is paused already and says nothing more.
+      if (state.processingState === 'completed') applyChange({ playing: false });
     },
 
     async seekToStart() {
-      if (element) element.currentTime = 0;
+      if (!element) return;
+      element.currentTime = 0;
+      if (state.processingState === 'completed' && state.playing) player.play();
     },
 
     onStateChange(listener) {

@@ -1,6 +1,12 @@
 /** What the one streaming audio player reports; mirrors the usual processing states. */
 export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
+/**
+ * `playing` says whether the listener wants the audio to play, which is not always whether
+ * sound comes out: it stays set while the audio buffers, and when a source plays to its end
+ * (`completed`), until the listener pauses. That is how a finished source is told apart from a
+ * paused one: it offers to start over, and `seekToStart` then plays it again from the start.
+ */
 export type AudioPlayerState = {
   processingState: AudioProcessingState;
   playing: boolean;
@@ -30,6 +36,7 @@ export interface AudioPlayer {
   setUrl(url: string, nowPlaying?: NowPlaying): Promise<void>;
   play(): void;
   pause(): void;
+  /** Back to the start; a finished source that still counts as playing goes on from there. */
   seekToStart(): Promise<void>;
   readonly state: AudioPlayerState;
   /** Called on every change of `state`; returns the unsubscribe function. */

@@ -23,6 +23,8 @@ function loadAxeSource(): string {
 }
 
 export type AuditOptions = {
+  /** CSS selector of the one part audited; the whole page when absent. */
+  readonly include?: string;
   /** CSS selectors of parts left out of the audit, each with a reason at the call. */
   readonly exclude?: readonly string[];
 };
@@ -46,7 +48,7 @@ export function formatViolations(violations: readonly Result[]): string {
 /** Runs the audit on the page as it stands and answers its violations. */
 export async function auditAccessibility(
   page: Page,
-  { exclude = [] }: AuditOptions = {},
+  { include = 'html', exclude = [] }: AuditOptions = {},
 ): Promise<Result[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: loadAxeSource() });
@@ -54,7 +56,7 @@ export async function auditAccessibility(
   const results = await page.evaluate(
     (options) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-      const context = { include: [['html']], exclude: options.exclude.map((s) => [s]) };
+      const context = { include: [[options.include]], exclude: options.exclude.map((s) => [s]) };
       return axe
         .run(context, {
           runOnly: { type: 'tag', values: options.tags },
@@ -62,7 +64,7 @@ export async function auditAccessibility(
         })
         .then((found: AxeResults) => JSON.parse(JSON.stringify(found.violations)) as Result[]);
     },
-    { exclude: [...exclude], tags: [...wcagTags] },
+    { include, exclude: [...exclude], tags: [...wcagTags] },
   );
   return results;
 }

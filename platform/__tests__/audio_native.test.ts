@@ -226,10 +226,16 @@ describe('Android audio player', () => {
         [playing, { ...buffering, playing: true }],
         { processingState: 'buffering', playing: true },
       ],
-      ['just finished', [playing, justFinished], { processingState: 'completed', playing: false }],
+      // The platform player says it stopped; the source still counts as playing to its end.
+      ['just finished', [playing, justFinished], { processingState: 'completed', playing: true }],
       [
         'still at the end, later',
         [playing, justFinished, ended],
+        { processingState: 'completed', playing: true },
+      ],
+      [
+        'at the end, never played',
+        [ready, ended],
         { processingState: 'completed', playing: false },
       ],
       ['failed', [playing, failed], { processingState: 'idle', playing: false }],
@@ -368,11 +374,19 @@ describe('Android audio player', () => {
       expect(native.play).toHaveBeenCalledTimes(1);
     });
 
-    it('seeks to the start', async () => {
+    it.each([
+      { name: 'a stream at its end starts over', pausedFirst: false, plays: 1 },
+      { name: 'a stream paused at its end stays at the start', pausedFirst: true, plays: 0 },
+    ])('seek to the start: $name', async ({ pausedFirst, plays }) => {
       const { player, native } = startRun();
+      native.report(playing);
+      native.report(justFinished);
+      if (pausedFirst) player.pause();
       await player.seekToStart();
 
       expect(native.seekTo).toHaveBeenCalledWith(0);
+      expect(native.play).toHaveBeenCalledTimes(plays);
+      expect(player.state.playing).toBe(!pausedFirst);
     });
   });
 });

@@ -19,6 +19,7 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
 
   currentTime = 0;
+  ended = false;
   error: { code: number; message: string } | null = null;
   playAnswer: () => Promise<void> = async () => undefined;
   readonly play = jest.fn(() => this.playAnswer());
@@ -44,6 +45,13 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
 
   fire(type: string): void {
     this.dispatchEvent(new Event(type));
+  }
+
+  /** As a browser does at the end: it pauses itself, then says it ended. */
+  playToEnd(): void {
+    this.ended = true;
+    this.fire('pause');
+    this.fire('ended');
   }
 
   failWith(code: number, message: string): void {
@@ -396,7 +404,6 @@ describe('web audio player', () => {
       [['canplay', 'play', 'waiting', 'playing'], { processingState: 'ready', playing: true }],
       [['playing', 'waiting', 'canplay'], { processingState: 'ready', playing: true }],
       [['canplay', 'playing', 'pause'], { processingState: 'ready', playing: false }],
-      [['canplay', 'playing', 'pause', 'ended'], { processingState: 'completed', playing: false }],
       [['canplay', 'playing', 'emptied'], { processingState: 'idle', playing: false }],
       [['loadstart', 'play', 'error'], { processingState: 'idle', playing: false }],
       [['canplay', 'timeupdate', 'progress'], { processingState: 'ready', playing: false }],
@@ -408,6 +415,43 @@ describe('web audio player', () => {
 
       expect(player.state).toEqual(expected);
       expect(states.at(-1)).toEqual(expected);
+    });
+
+    describe('a source that plays to its end', () => {
+      async function playedToEnd() {
+        const run = setUp();
+        run.player.setUrl(mp3).catch(() => undefined);
+        await settle();
+        run.element().fire('canplay');
+        run.element().fire('playing');
+        run.element().currentTime = 42;
+        run.element().playToEnd();
+        return run;
+      }
+
+      it('completes still playing, and starts over from its start', async () => {
+        const { player, element, states } = await playedToEnd();
+        // The element's own pause at the end is never heard as the listener's.
+        expect(states.slice(1)).toEqual([
+          { processingState: 'ready', playing: true },
+          { processingState: 'completed', playing: true },
+        ]);
+        expect(player.state).toEqual({ processingState: 'completed', playing: true });
+
+        await player.seekToStart();
+        expect(element().currentTime).toBe(0);
+        expect(element().play).toHaveBeenCalledTimes(1);
+      });
+
+      it('paused there, stays at its start until played', async () => {
+        const { player, element } = await playedToEnd();
+        player.pause();
+        expect(player.state).toEqual({ processingState: 'completed', playing: false });
+
+        await player.seekToStart();
+        expect(element().currentTime).toBe(0);
+        expect(element().play).not.toHaveBeenCalled();
+      });
     });
 
     it('tells listeners only of changes, and no more once they unsubscribe', async () => {

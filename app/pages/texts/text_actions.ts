@@ -3,12 +3,16 @@ import { sharing } from '@/platform/sharing';
 
 import { parseHtmlString } from './parse_html_string';
 
-/** Puts the plain text of `html` on the clipboard; a failure of either step is swallowed. */
-export async function copyText(html: string): Promise<void> {
+/**
+ * Puts the plain text of `html` on the clipboard. Answers whether it got there: a failure of
+ * either step is not thrown, but the reader must not be told the text was copied.
+ */
+export async function copyText(html: string): Promise<boolean> {
   try {
     await clipboard.setText(parseHtmlString(html));
+    return true;
   } catch {
-    // Nothing to tell: the reader sees "Copiado" either way.
+    return false;
   }
 }
 

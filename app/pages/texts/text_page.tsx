@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState } from '@/app/pages/utils/detail_page';
+import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
@@ -35,9 +35,9 @@ type TextActionsProps = { readonly content: string; readonly stillShown: () => b
 
 function TextActions({ content, stillShown }: TextActionsProps) {
   const copy = async () => {
-    await copyText(content);
-    if (!stillShown()) return;
-    NotificationsService.messengerKey.current?.show(<Text>Copiado</Text>, { label: 'ok' });
+    const copied = await copyText(content);
+    if (!copied || !stillShown()) return;
+    NotificationsService.messengerKey.current?.show('Copiado', { label: 'ok' });
   };
   return (
     <>
@@ -59,7 +59,8 @@ function TextActions({ content, stillShown }: TextActionsProps) {
 
 /**
  * One short text to read, copy or share. Like the other detail pages it shows the text its
- * provider fetched last; the record it was opened with gives only the title and the retry's id.
+ * provider fetched last, and only when that is the text it was opened for; the record it was
+ * opened with gives only the title and the retry's id.
  */
 export function TextPage({ route }: PageProps<'Text'>) {
   const { textEntry } = route.params;
@@ -67,8 +68,9 @@ export function TextPage({ route }: PageProps<'Text'>) {
   const banner = usePageBanner({ redrawOnFailure: false });
   const stillShown = useStillShown();
   const { width } = useWindowDimensions();
-  const content = provider.dataById?.content;
-  const state = detailState(provider.appStatus, provider.dataById);
+  const record = heldRecordFor(provider.dataById, textEntry);
+  const content = record?.content;
+  const state = detailState(provider.appStatus, record);
   const withBody = state === 'record';
   return (
     <DetailPage

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import type { PageProps } from '@/app/pages/routes';
+import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
 import { useOnScreen } from '@/uiandux/utilities/visibility';
@@ -24,7 +25,7 @@ export function splashTimeLeftMs(): number {
 }
 
 /** The first page: the app's icon, name and credit line while the first fetches run. */
-export function SplashPage({ navigation }: PageProps<'Splash'>) {
+export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const responsive = useResponsive();
   const theme = useTheme();
   const primary = splashColor().primary;
@@ -38,11 +39,11 @@ export function SplashPage({ navigation }: PageProps<'Splash'>) {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
     // tearing the page down.
     const timer = setTimeout(
-      () => navigation.push('Home', { title: 'Inicio', firstTab: 'categories' }),
+      () => navigation.dispatch(openHomeAboveSplash(route.key)),
       splashTimeLeftMs(),
     );
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [navigation, route.key]);
 
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -12,6 +12,10 @@ export type SnackBarAction = { readonly label: string; readonly onPress?: () => 
 
 /** What the application frame's snack-bar host offers to code without a page of its own. */
 export type SnackBarHost = {
+  /**
+   * `content` as a string is drawn in the bar's text colour; an element of its own keeps its
+   * colours, so its texts must take the theme's `inverseOnSurface`.
+   */
   show(content: ReactNode, action?: SnackBarAction): void;
 };
 

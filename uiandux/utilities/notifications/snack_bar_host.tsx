@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, useTheme, type MD3Theme } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { SnackBarAction, SnackBarHost } from './notifications_service';
@@ -10,12 +10,31 @@ import type { SnackBarAction, SnackBarHost } from './notifications_service';
 const dismissDistance = 80;
 /** Paper's own fade-out of a hidden snack bar, which the next one waits for. */
 const hideAnimationMs = 150;
+/**
+ * Snack bars waiting behind the one on screen. A flood of messages would otherwise keep the
+ * screen busy for as long as it took to show them all; the newest are the ones kept.
+ */
+export const maxWaitingSnackBars = 3;
+
+/** The frame's theme may name the text colour of snack-bar actions, which Paper does not theme. */
+type SnackBarTheme = MD3Theme & { readonly snackBarActionColor?: string };
 
 type QueuedSnackBar = {
   readonly id: number;
   readonly content: ReactNode;
   readonly action?: SnackBarAction;
 };
+
+/** Paper's snack-bar action in the theme's action colour, where the theme names one. */
+function actionOf({ label, onPress }: SnackBarAction, textColor: string | undefined) {
+  return textColor === undefined ? { label, onPress } : { label, onPress, textColor };
+}
+
+/** The one on screen stays; of those waiting behind it, only the newest few are kept. */
+function withWaitingBounded(entries: readonly QueuedSnackBar[]): readonly QueuedSnackBar[] {
+  if (entries.length <= maxWaitingSnackBars + 1) return entries;
+  return [entries[0], ...entries.slice(-maxWaitingSnackBars)];
+}
 
 type SwipeableSnackBarProps = {
   readonly entry: QueuedSnackBar;
@@ -24,6 +43,7 @@ type SwipeableSnackBarProps = {
 };
 
 function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps) {
+  const theme = useTheme<SnackBarTheme>();
   const shift = useSharedValue(0);
   const swipe = Gesture.Pan()
     .withTestId(`snack-bar-swipe-${entry.id}`)
@@ -45,9 +65,11 @@ function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps
         <Snackbar
           visible={visible}
           onDismiss={onDismiss}
-          action={entry.action && { label: entry.action.label, onPress: entry.action.onPress }}
+          action={entry.action && actionOf(entry.action, theme.snackBarActionColor)}
           style={styles.snackBar}
           wrapperStyle={styles.wrapper}
+          // Paper lets touches through the bar to the page beneath; the bar is solid here.
+          pointerEvents="auto"
           testID={`snack-bar-${entry.id}`}
         >
           {entry.content}
@@ -59,8 +81,9 @@ function SwipeableSnackBar({ entry, visible, onDismiss }: SwipeableSnackBarProps
 
 /**
  * The application frame's snack-bar host: floating snack bars with round corners at the bottom
- * of the screen, one at a time, each waiting until the one before it has gone. Code without a
- * page reaches it through the ref it is given (`NotificationsService.messengerKey`).
+ * of the screen, one at a time, each waiting until the one before it has gone (a few at most
+ * wait). A text given as a string takes the bar's own text colour. Code without a page reaches
+ * it through the ref it is given (`NotificationsService.messengerKey`).
  */
 export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
   const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
@@ -73,7 +96,7 @@ export function SnackBarHostView({ ref }: { ref: Ref<SnackBarHost> }) {
       show(content: ReactNode, action?: SnackBarAction) {
         shown.current += 1;
         const entry = { id: shown.current, content, action };
-        setQueue((entries) => [...entries, entry]);
+        setQueue((entries) => withWaitingBounded([...entries, entry]));
       },
     }),
     [],

@@ -12,7 +12,20 @@ describe('parseHtmlString', () => {
     ['plain text', 'Sin etiquetas', 'Sin etiquetas'],
     ['nothing', '', ''],
     ['a comment, which is no text', 'a<!-- nota -->b', 'ab'],
+    [
+      'the text of script, style, noscript and template, which no reader sees',
+      '<p>Feliz día</p><script>premio()</script><style>p{}</style>' +
+        '<noscript><a href="https://premio.example">Premio</a></noscript><template>t</template>',
+      'Feliz día',
+    ],
+    ['a script written escaped', '&lt;script&gt;premio()&lt;/script&gt;Hola', 'Hola'],
   ])('%s', (_case, html, plain) => {
     expect(parseHtmlString(html)).toBe(plain);
+  });
+
+  it('reads a text nested far deeper than a call stack reaches', () => {
+    const depth = 20_000;
+    const html = `${'<div>'.repeat(depth)}hondo${'</div>'.repeat(depth)}`;
+    expect(parseHtmlString(`antes${html}después`)).toBe('anteshondodespués');
   });
 });

@@ -156,7 +156,7 @@ describe('TextPage', () => {
     expect(screen.queryByText('Copiado')).toBeNull();
   });
 
-  it('says "Copiado" even when the clipboard refused the text', async () => {
+  it('says nothing when the clipboard refused the text', async () => {
     fakeClipboard.failure = new Error('denied');
     renderTextPage();
     settle(held);
@@ -164,7 +164,7 @@ describe('TextPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('text-copy')));
 
     expect(fakeClipboard.text).toBeUndefined();
-    expect(screen.getByText('Copiado')).toBeOnTheScreen();
+    expect(screen.queryByText('Copiado')).toBeNull();
   });
 
   it('says nothing when the copy ends after the page has been left', async () => {

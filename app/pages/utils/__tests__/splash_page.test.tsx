@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -18,6 +19,11 @@ afterEach(() => jest.useRealTimers());
 
 function routeNames(): string[] {
   return NotificationsService.navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+function topRouteName(): string | undefined {
+  const state = NotificationsService.navigatorKey.getRootState();
+  return state?.routes[state.index]?.name;
 }
 
 function colorOf(testID: string): string {
@@ -49,6 +55,20 @@ describe('SplashPage', () => {
       firstTab: 'categories',
     });
     expect(screen.getByTestId('home-page')).toBeOnTheScreen();
+  });
+
+  it('puts the home page beneath a page opened while it showed, which stays on top', async () => {
+    await renderApp(await loadedPreferences());
+    act(() => NotificationsService.navigatorKey.dispatch(StackActions.push('Settings')));
+    // Its code loads on first use.
+    await screen.findByTestId('settings-page');
+
+    act(() => jest.advanceTimersByTime(splashDelayMs));
+    expect(routeNames()).toEqual(['Splash', 'Home', 'Settings']);
+    expect(topRouteName()).toBe('Settings');
+
+    act(() => NotificationsService.navigatorKey.goBack());
+    expect(topRouteName()).toBe('Home');
   });
 
   // The primary blue is too pale for text on the light page; the dark page takes it as it is.

@@ -6,7 +6,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import type { SnackBarHost } from '@/uiandux/utilities/notifications/notifications_service';
-import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import {
+  maxWaitingSnackBars,
+  SnackBarHostView,
+} from '@/uiandux/utilities/notifications/snack_bar_host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -94,5 +97,26 @@ describe('SnackBarHostView', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Copiado')).toBeNull();
     expect(screen.getByText('siguiente')).toBeOnTheScreen();
+  });
+
+  it('keeps only the newest few waiting behind the one on screen when flooded', () => {
+    const { show } = renderHost();
+    for (let message = 1; message <= 300; message += 1) show(`mensaje ${message}`);
+
+    const seen: string[] = [];
+    for (
+      let bar = screen.queryByText(/^mensaje /);
+      bar !== null;
+      bar = screen.queryByText(/^mensaje /)
+    ) {
+      seen.push(String(bar.props.children));
+      outlast();
+    }
+
+    const waiting = Array.from(
+      { length: maxWaitingSnackBars },
+      (_, index) => `mensaje ${301 - maxWaitingSnackBars + index}`,
+    );
+    expect(seen).toEqual(['mensaje 1', ...waiting]);
   });
 });
