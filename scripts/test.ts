@@ -8,7 +8,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runCommand } from '../e2e/support/web_app';
+import { runCommand } from '../tools/run_command';
 
 type Tally = { passed: number; failed: number };
 
