@@ -45,7 +45,10 @@ const platformPorts: StartupPorts = {
 
 export function startupSteps(ports: StartupPorts): StartupSteps {
   return {
-    initializePushPlatform: () => ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform),
+    initializePushPlatform: () =>
+      ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform, {
+        developmentServiceOrigin: settings.contentBaseUrl,
+      }),
     startAds: () => ports.ads.initialize(),
     openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
     initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),

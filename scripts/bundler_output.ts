@@ -7,7 +7,6 @@
  * decides whether the lines after it, up to the next record, are shown.
  */
 
-// eslint-disable-next-line no-control-regex -- the colour codes are control characters
 const COLOUR_CODE = /\u001b\[[0-9;]*m/g;
 
 /** Records that only repeat what `npm start` says itself, or what the browser shows anyway. */

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
 import { preferredPort } from '../../tools/free_port';
-import { runCommand } from '../../tools/run_command';
+import { runCommandQuietly } from '../../tools/run_command';
 import { webTreeShakingEnv } from '../../tools/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
 
@@ -46,8 +46,9 @@ async function exportWebApp(host: string): Promise<WebExport> {
   const service = await startContentService({ host, port: servicePort, faults: true });
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
   process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
-  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
-  const exported = await runCommand(
+  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values. Its list
+  // of every exported file is shown only when the export fails.
+  const exported = await runCommandQuietly(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir],
     {
