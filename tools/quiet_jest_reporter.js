@@ -3,8 +3,8 @@ const { writeFileSync } = require('node:fs');
 const { relative } = require('node:path');
 
 /**
- * The jest reporter of `npm test`: a failing file's failures in full as soon as the file has
- * run, nothing for a passing one, and one line of totals at the end. With JEST_TOTALS_FILE set,
+ * The jest reporter of `npm test`: a failing file's failures in full, with what it wrote to the
+ * console, as soon as the file has run; nothing for a passing one; one line of totals at the end. With JEST_TOTALS_FILE set,
  * the totals are also written there as JSON, for the grand total of the whole run.
  */
 class QuietJestReporter {
@@ -15,11 +15,15 @@ class QuietJestReporter {
 
   /**
    * @param {unknown} _test
-   * @param {{ testFilePath: string; failureMessage?: string | null }} result
+   * @param {{ testFilePath: string; failureMessage?: string | null;
+   *   console?: { type: string; message: string }[] }} result
    */
   onTestResult(_test, result) {
     if (!result.failureMessage) return;
     process.stderr.write(`FAIL ${relative(this.rootDir, result.testFilePath)}\n`);
+    for (const entry of result.console ?? []) {
+      process.stderr.write(`  console.${entry.type}: ${entry.message}\n`);
+    }
     process.stderr.write(`${result.failureMessage}\n`);
   }
 
@@ -35,7 +39,7 @@ class QuietJestReporter {
     if (results.numTodoTests > 0) parts.push(`${results.numTodoTests} to do`);
     const files = `${results.numTotalTestSuites} files, ${results.numFailedTestSuites} failed`;
     const interrupted = results.wasInterrupted ? ', interrupted' : '';
-    console.log(`Tests: ${parts.join(', ')} (${files}${interrupted})`);
+    process.stderr.write(`Tests: ${parts.join(', ')} (${files}${interrupted})\n`);
     const totalsFile = process.env.JEST_TOTALS_FILE;
     if (totalsFile) {
       const { numPassedTests, numFailedTests } = results;
