@@ -1,11 +1,5 @@
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
 export type ZoomablePictureProps = { readonly uri: string; readonly testID?: string };
