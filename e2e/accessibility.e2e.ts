@@ -236,6 +236,8 @@ const screens: readonly Screen[] = [
       const listening = page.waitForResponse((answer) => answer.url().endsWith('/__push/stream'));
       await page.reload();
       await listening;
+      // A message that arrives before the app's frame is up finds nobody to show it.
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
       await push({
         notification: { title: 'Artículo nuevo', body: ARTICLE },
         data: { type: 'content', typeData: ARTICLE_ID },

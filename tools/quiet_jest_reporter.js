@@ -37,7 +37,8 @@ class QuietJestReporter {
     const parts = [`${results.numPassedTests} passed`, `${results.numFailedTests} failed`];
     if (results.numPendingTests > 0) parts.push(`${results.numPendingTests} skipped`);
     if (results.numTodoTests > 0) parts.push(`${results.numTodoTests} to do`);
-    const files = `${results.numTotalTestSuites} files, ${results.numFailedTestSuites} failed`;
+    const fileCount = results.numTotalTestSuites;
+    const files = `${fileCount} file${fileCount === 1 ? '' : 's'}, ${results.numFailedTestSuites} failed`;
     const interrupted = results.wasInterrupted ? ', interrupted' : '';
     process.stderr.write(`Tests: ${parts.join(', ')} (${files}${interrupted})\n`);
     const totalsFile = process.env.JEST_TOTALS_FILE;
