@@ -39,7 +39,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/__tests__/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-svg|@native-html/.*|@likashefqet/.*|lossless-json|parse5|htmlparser2|entities|stringify-entities|character-entities-legacy|character-entities-html4|domhandler|domutils|dom-serializer|domelementtype|@material/.*|react-native-google-mobile-ads|@react-native-firebase/.*|expo-in-app-updates))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-paper|react-native-svg|@native-html/.*|lossless-json|parse5|htmlparser2|entities|stringify-entities|character-entities-legacy|character-entities-html4|domhandler|domutils|dom-serializer|domelementtype|@material/.*|react-native-google-mobile-ads|@react-native-firebase/.*|expo-in-app-updates))',
       ],
     },
   ],

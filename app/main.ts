@@ -47,7 +47,10 @@ const platformPorts: StartupPorts = {
 
 export function startupSteps(ports: StartupPorts): StartupSteps {
   return {
-    initializePushPlatform: () => ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform),
+    initializePushPlatform: () =>
+      ports.push.initializeApp(DefaultFirebaseOptions.currentPlatform, {
+        developmentServiceOrigin: settings.contentBaseUrl,
+      }),
     gatherAdsConsent: () => ports.ads.gather(),
     openPreferences: () => LocalStorage.configurePrefs(ports.preferences),
     initializeNotifications: () => NotificationsService.initializeApp(appSlug, ports.push),

@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { runCommand } from '../e2e/support/web_app';
-import { webTreeShakingEnv } from '../scripts/web_export_env';
+import { runCommand } from '../tools/run_command';
+import { webTreeShakingEnv } from '../tools/web_export_env';
 import { runWhenMain } from './support/run_alone';
 
 const ENTRY_BUDGET_KIB = 600;

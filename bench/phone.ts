@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static_server';
-import { runCommand } from '../e2e/support/web_app';
+import { runCommand } from '../tools/run_command';
 import { allowCompiledFunctions, timeTap } from './support/page_probes';
 import { runWhenMain } from './support/run_alone';
 import { sharedWebApp } from './support/shared_web_app';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { freePort } from '../scripts/free_port';
+import { freePort } from '../tools/free_port';
 import { e2eUrls } from './support/env';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 

@@ -3,7 +3,8 @@
  * it with an SPA fallback, runs the e2e jest project, and stops everything it started, also when
  * a step fails. Extra arguments go to jest (e.g. a test name filter).
  */
-import { runCommand, startWebApp } from './support/web_app';
+import { runCommand } from '../tools/run_command';
+import { startWebApp } from './support/web_app';
 
 async function main(): Promise<number> {
   const app = await startWebApp();

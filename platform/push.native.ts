@@ -13,7 +13,13 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushPort } from '@/platform/push.types';
 
-export type { PushMessage, PushMessageHandler, PushOptions, PushPort } from '@/platform/push.types';
+export type {
+  PushMessage,
+  PushMessageHandler,
+  PushOptions,
+  PushPort,
+  PushSetup,
+} from '@/platform/push.types';
 
 const defaultAppName = '[DEFAULT]';
 

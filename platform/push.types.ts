@@ -15,9 +15,18 @@ export type PushMessage = {
 
 export type PushMessageHandler = (message: PushMessage) => void;
 
+/** What the app hands the push platform at set-up besides the platform's own options. */
+export type PushSetup = {
+  /**
+   * Origin of the development content service, whose push bridge stands in for the push
+   * platform where there is none (the web build); empty in a production build.
+   */
+  developmentServiceOrigin: string;
+};
+
 export type PushPort = {
   /** Brings up the platform's default application with `options` unless it is up already. */
-  initializeApp(options: PushOptions): Promise<void>;
+  initializeApp(options: PushOptions, setup: PushSetup): Promise<void>;
   /** Fails when the platform's default application is not up. */
   ensureDefaultApp(): Promise<void>;
   setAutoInitEnabled(enabled: boolean): Promise<void>;

@@ -1,5 +1,8 @@
 import type { PushMessage, PushMessageHandler, PushPort } from '@/platform/push.types';
 
+/** The path of the demo content service's push stream, beside its API. */
+const bridgeStreamPath = '/__push/stream';
+
 /** Opens a server-sent event stream that hands each event's data to `onData`. */
 export type OpenEventStream = (url: string, onData: (data: string) => void) => void;
 
@@ -72,15 +75,22 @@ function bridgeEventOf(data: string): BridgeEvent | undefined {
 const done = async (): Promise<void> => undefined;
 
 /**
- * A push platform over the demo content service's event stream at `streamUrl`: each event is a
- * message that reaches the foreground handlers, or the tray-opened ones when it says so. The
- * stream opens with the first handler and stays open for the run (`EventSource` reconnects by
- * itself). Without a `streamUrl` no message ever arrives.
+ * A push platform over the event stream of the development content service that set-up names:
+ * each event is a message that reaches the foreground handlers, or the tray-opened ones when it
+ * says so. The stream opens once set-up has named the service and a handler listens, and stays
+ * open for the run (`EventSource` reconnects by itself). Without a service no message arrives.
  */
-export function bridgePushPort(streamUrl: string | undefined, open: OpenEventStream): PushPort {
+export function bridgePushPort(open: OpenEventStream): PushPort {
   const foreground = new Set<PushMessageHandler>();
   const opened = new Set<PushMessageHandler>();
+  let streamUrl: string | undefined;
   let streamOpen = false;
+
+  const openStream = () => {
+    if (streamUrl === undefined || streamOpen || foreground.size + opened.size === 0) return;
+    streamOpen = true;
+    open(streamUrl, deliver);
+  };
 
   const deliver = (data: string) => {
     const event = bridgeEventOf(data);
@@ -90,20 +100,21 @@ export function bridgePushPort(streamUrl: string | undefined, open: OpenEventStr
   };
 
   const listen = (handlers: Set<PushMessageHandler>, handler: PushMessageHandler) => {
-    if (streamUrl !== undefined && !streamOpen) {
-      streamOpen = true;
-      open(streamUrl, deliver);
-    }
     // One entry per subscription, so each returned unsubscribe removes only its own.
     const entry: PushMessageHandler = (message) => handler(message);
     handlers.add(entry);
+    openStream();
     return () => {
       handlers.delete(entry);
     };
   };
 
   return {
-    initializeApp: done,
+    async initializeApp(_options, { developmentServiceOrigin }) {
+      const origin = developmentServiceOrigin.replace(/\/+$/, '');
+      if (origin !== '' && !streamOpen) streamUrl = origin + bridgeStreamPath;
+      openStream();
+    },
     ensureDefaultApp: done,
     setAutoInitEnabled: done,
     // A browser asks for its notification permission only in answer to a tap, and the in-app

@@ -3,9 +3,9 @@
  * and tested with, made installable (manifest, icons, service worker); further arguments go to
  * `expo export`, e.g. `-- --output-dir build`.
  */
-import { runCommand } from '../e2e/support/web_app';
+import { runCommand } from '../tools/run_command';
+import { webTreeShakingEnv } from '../tools/web_export_env';
 import { addInstallableApp, exportOutputDir } from './pwa/add_pwa';
-import { webTreeShakingEnv } from './web_export_env';
 
 const args = process.argv.slice(2);
 runCommand('npx', ['expo', 'export', '-p', 'web', ...args], webTreeShakingEnv)

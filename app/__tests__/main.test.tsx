@@ -129,6 +129,28 @@ describe('startupSteps over the platform ports', () => {
 
   beforeEach(() => resetConfigForTests());
 
+  it('hands the push platform the development content service that the build names', async () => {
+    process.env.EXPO_PUBLIC_CONTENT_BASE_URL = 'http://127.0.0.1:8787';
+    try {
+      const push = new FakePush();
+      const ports = {
+        push,
+        ads: new AdsConsentGate(
+          new FakeAdsConsent([], { canRequestAds: true, privacyOptionsRequired: false }),
+          new FakeAdsInit(),
+        ),
+        preferences: new FakePreferences(),
+        http: new FakeHttp(() => ({ status: 200, body: '{}' })),
+        orientation: new FakeOrientation(),
+      };
+      await startupSteps(ports).initializePushPlatform();
+
+      expect(push.setUpWith).toEqual({ developmentServiceOrigin: 'http://127.0.0.1:8787' });
+    } finally {
+      delete process.env.EXPO_PUBLIC_CONTENT_BASE_URL;
+    }
+  });
+
   it.each<[string, (ports: { push: FakePush; orientation: FakeOrientation }) => void]>([
     ['every port works', () => undefined],
     [

@@ -4,29 +4,16 @@
  * listens on a port picked before the export runs. One process exports once: every later
  * `startWebApp` serves the same export against a new service on the same port.
  */
-import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
-import { freePort, preferredPort } from '../../scripts/free_port';
-import { webTreeShakingEnv } from '../../scripts/web_export_env';
+import { freePort, preferredPort } from '../../tools/free_port';
+import { runCommandQuietly } from '../../tools/run_command';
+import { webTreeShakingEnv } from '../../tools/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
-
-/** Runs a command with the output shown, resolving with its exit code. */
-export function runCommand(
-  command: string,
-  args: string[],
-  env: Readonly<Record<string, string>> = {},
-): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-    child.once('error', reject);
-    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
-  });
-}
 
 export type RunningWebApp = {
   /** Where the exported app is served, e.g. http://127.0.0.1:41234 */
@@ -68,8 +55,9 @@ async function exportWebApp(host: string): Promise<WebExport> {
   const service = await startContentService(serviceOptions(host, servicePort, appPort));
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
   process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
-  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values.
-  const exported = await runCommand(
+  // No --clear: metro.config.js keys the bundler's cache on the EXPO_PUBLIC_* values. Its list
+  // of every exported file is shown only when the export fails.
+  const exported = await runCommandQuietly(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outDir],
     {

@@ -1,7 +1,16 @@
-import type { PushMessage } from '@/platform/push.types';
+import type { PushMessage, PushOptions } from '@/platform/push.types';
 import { bridgePushPort } from '@/platform/push_bridge_port';
 
-const STREAM_URL = 'http://127.0.0.1:8787/__push/stream';
+const SERVICE = 'http://127.0.0.1:8787';
+const STREAM_URL = `${SERVICE}/__push/stream`;
+
+const options: PushOptions = {
+  apiKey: 'key',
+  appId: 'app',
+  messagingSenderId: 'sender',
+  projectId: 'project',
+  storageBucket: 'bucket',
+};
 
 /** Stands in for the browser's EventSource: the test sends the events. */
 class FakeStream {
@@ -15,11 +24,13 @@ class FakeStream {
   }
 }
 
-function bridge(url: string | undefined) {
+/** A bridge set up with the development service at `origin`, then listened to. */
+async function bridge(origin: string) {
   const streams: FakeStream[] = [];
-  const port = bridgePushPort(url, (streamUrl, onData) => {
+  const port = bridgePushPort((streamUrl, onData) => {
     streams.push(new FakeStream(streamUrl, onData));
   });
+  await port.initializeApp(options, { developmentServiceOrigin: origin });
   const foreground: PushMessage[] = [];
   const opened: PushMessage[] = [];
   const stopForeground = port.onMessage((message) => foreground.push(message));
@@ -33,11 +44,14 @@ const content = {
 };
 
 describe('the push bridge port', () => {
-  it('opens one stream for all its handlers', () => {
-    const { streams } = bridge(STREAM_URL);
+  it.each([SERVICE, `${SERVICE}/`])(
+    'opens one stream for all its handlers at %s',
+    async (origin) => {
+      const { streams } = await bridge(origin);
 
-    expect(streams.map((stream) => stream.url)).toEqual([STREAM_URL]);
-  });
+      expect(streams.map((stream) => stream.url)).toEqual([STREAM_URL]);
+    },
+  );
 
   it.each([
     ['a foreground message', content, [content], []],
@@ -57,8 +71,8 @@ describe('the push bridge port', () => {
     ['a numeric data entry', { ...content, data: { type: 'content', typeData: 5 } }, [], []],
     ['a data list', { ...content, data: ['content'] }, [], []],
     ['a tray flag as text', { ...content, openedFromTray: 'yes' }, [], []],
-  ])('hands on %s to the matching handlers', (_case, event, toForeground, toOpened) => {
-    const { streams, foreground, opened } = bridge(STREAM_URL);
+  ])('hands on %s to the matching handlers', async (_case, event, toForeground, toOpened) => {
+    const { streams, foreground, opened } = await bridge(SERVICE);
 
     streams[0].send(event);
 
@@ -66,8 +80,8 @@ describe('the push bridge port', () => {
     expect(opened).toEqual(toOpened);
   });
 
-  it('stops handing messages to an unsubscribed handler', () => {
-    const { streams, foreground, stopForeground } = bridge(STREAM_URL);
+  it('stops handing messages to an unsubscribed handler', async () => {
+    const { streams, foreground, stopForeground } = await bridge(SERVICE);
 
     stopForeground();
     streams[0].send(content);
@@ -75,8 +89,19 @@ describe('the push bridge port', () => {
     expect(foreground).toEqual([]);
   });
 
-  it('receives nothing and opens nothing without a bridge', () => {
-    const { streams, port } = bridge(undefined);
+  it('opens the stream at set-up for handlers that came before it', async () => {
+    const streams: string[] = [];
+    const port = bridgePushPort((streamUrl) => streams.push(streamUrl));
+    port.onMessage(() => undefined);
+    expect(streams).toEqual([]);
+
+    await port.initializeApp(options, { developmentServiceOrigin: SERVICE });
+
+    expect(streams).toEqual([STREAM_URL]);
+  });
+
+  it('receives nothing and opens nothing in a build without a development service', async () => {
+    const { streams, port } = await bridge('');
 
     expect(streams).toEqual([]);
     return expect(port.getToken()).resolves.toBe('');

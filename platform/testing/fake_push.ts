@@ -1,4 +1,10 @@
-import type { PushMessage, PushMessageHandler, PushOptions, PushPort } from '@/platform/push';
+import type {
+  PushMessage,
+  PushMessageHandler,
+  PushOptions,
+  PushPort,
+  PushSetup,
+} from '@/platform/push';
 
 type PushCall = keyof PushPort;
 
@@ -12,6 +18,7 @@ export class FakePush implements PushPort {
   readonly failures: Partial<Record<PushCall, Error>> = {};
   /** What the calls were given, failed calls included. */
   initializedWith: PushOptions | undefined;
+  setUpWith: PushSetup | undefined;
   subscribedTopics: string[] = [];
   foregroundHandler: PushMessageHandler | undefined;
   openedHandler: PushMessageHandler | undefined;
@@ -19,8 +26,9 @@ export class FakePush implements PushPort {
 
   constructor(readonly log: string[] = []) {}
 
-  async initializeApp(options: PushOptions): Promise<void> {
+  async initializeApp(options: PushOptions, setup: PushSetup): Promise<void> {
     this.initializedWith = options;
+    this.setUpWith = setup;
     this.record('initializeApp');
   }
 
