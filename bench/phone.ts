@@ -4,7 +4,8 @@
  * loads, each in a fresh browser context: when the splash is first painted, when the home page
  * shows, how long the first article and the next one take from the tap to their text, and how
  * much of the main thread the app takes while nobody touches it (on the unthrottled CPU). Then
- * Lighthouse's mobile performance score, a figure to watch rather than a budget.
+ * repeat visits of the installable build, whose service worker serves the app from its cache,
+ * and Lighthouse's mobile performance score, a figure to watch rather than a budget.
  */
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -17,26 +18,24 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../e2e/support/static_server';
 import { runCommand } from '../tools/run_command';
 import { allowCompiledFunctions, timeTap } from './support/page_probes';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, PHONE_VIEWPORT } from './support/phone_profile';
+import { measureRepeatVisits, type RepeatVisit } from './support/repeat_visit';
 import { runWhenMain } from './support/run_alone';
 import { sharedWebApp } from './support/shared_web_app';
 
 const LOADS = 3;
-/** A mid-range phone: CPU four times slower than this machine, a slow 4G link. */
-const PHONE_CPU_SLOWDOWN = 4;
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 93_750,
-};
-const VIEWPORT = { width: 412, height: 915 };
 const BUDGETS = {
   splashMs: 2000,
   homeMs: 5000,
   firstArticleMs: 1500,
   nextArticleMs: 500,
   idleShare: 0.02,
+  repeatSplashMs: 800,
+  /** The splash's own three seconds after a repeat visit's first paint. */
+  repeatHomeAfterSplashMs: 3000,
 };
+/** What the splash's timer may add to its three seconds before the home page has drawn. */
+const HOME_DRAW_ALLOWANCE_MS = 300;
 const IDLE_WINDOW_MS = 5000;
 /** Generous: on a busy machine a 4× slower start can take many times its budget. */
 const STEP_TIMEOUT_MS = 120_000;
@@ -215,7 +214,7 @@ async function goBack(page: Page, button: string, shown: string): Promise<void> 
 }
 
 async function coldLoad(browser: Browser, url: string): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const phone = await openPhonePage(context);
     const { page, cdp } = phone;
@@ -382,6 +381,25 @@ function printLoads(loads: Load[]): void {
   }
 }
 
+function printRepeatVisits(visits: RepeatVisit[]): void {
+  console.log(
+    `  repeat visits of the installable build (its service worker serves the app), ` +
+      `median of ${visits.length}:`,
+  );
+  printFigure({
+    name: 'splash painted after navigation',
+    values: visits.map((visit) => visit.splashMs),
+    budget: BUDGETS.repeatSplashMs,
+    format: seconds,
+  });
+  printFigure({
+    name: 'home page shown after the splash',
+    values: visits.map((visit) => visit.homeMs - visit.splashMs),
+    budget: BUDGETS.repeatHomeAfterSplashMs + HOME_DRAW_ALLOWANCE_MS,
+    format: seconds,
+  });
+}
+
 function printLighthouse(figures: LighthouseFigures): void {
   if ('unavailable' in figures) {
     console.log(`  Lighthouse mobile performance: not measured (${figures.unavailable})`);
@@ -404,9 +422,7 @@ export async function run(): Promise<void> {
     const loads: Load[] = [];
     for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, host.url));
     printLoads(loads);
-    // A repeat visit (a service worker serving the app from the cache) belongs here: a second
-    // `measureStart` in the context of a first visit, printed with `printFigure` against its
-    // own budgets.
+    printRepeatVisits(await measureRepeatVisits(browser, app.exportDir, LOADS));
     await browser.close();
     browser = undefined;
     printLighthouse(await lighthouse(host.url));

@@ -8,16 +8,8 @@ import type { Browser } from 'playwright-core';
 
 import { installableCopy } from '../../e2e/support/installable_app';
 import { startStaticServer } from '../../e2e/support/static_server';
+import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, PHONE_VIEWPORT } from './phone_profile';
 
-/** A mid-range phone: CPU four times slower, 1.6 Mbps down, 150 ms latency. */
-const phoneCpuSlowdown = 4;
-const phoneNetwork = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 200_000,
-  uploadThroughput: 93_750,
-};
-const viewport = { width: 412, height: 915 };
 const HOME_TIMEOUT_MS = 30_000;
 
 export type RepeatVisit = { splashMs: number; homeMs: number };
@@ -51,7 +43,7 @@ export async function measureRepeatVisits(
 ): Promise<RepeatVisit[]> {
   const installable = await installableCopy(exportDir);
   const server = await startStaticServer(installable.dir);
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     const first = await context.newPage();
     await first.goto(server.url);
@@ -62,9 +54,9 @@ export async function measureRepeatVisits(
     for (let round = 0; round < rounds; round++) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneCpuSlowdown });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', phoneNetwork);
+      await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
       await page.addInitScript({ content: armVisitProbe });
       const response = await page.goto(server.url);
       if (!response?.fromServiceWorker()) {
