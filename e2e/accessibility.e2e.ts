@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import seededImages from '../content-service/seed/images.json';
 import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { textContrasts } from './support/contrast';
 import { e2eUrls } from './support/env';
+import { SEEDED_IMAGE_ID, seededImage } from './support/seeded_image';
 import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 import { clippedTexts, scaleTexts } from './support/text_scale';
@@ -17,7 +17,6 @@ const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplicatio
 const TEXT = 'Etiquetas en HTML';
 /** The seeded notification that opens the image page, and its image. */
 const IMAGE_NOTIFICATION = 'Fondo de pantalla';
-const IMAGE_ID = 'b74b6536b1c882168a5d165d';
 const STATION = 'Tavirelo Radio';
 const GAME = 'Adivina el número';
 const card = byTestId('menu-card');
@@ -62,18 +61,8 @@ async function openNotifications(page: Page): Promise<void> {
   await page.locator(byTestId('notifications-page')).getByText('Notificaciones').waitFor();
 }
 
-/**
- * The seeded record of the image, as the service sends it. The service counts every repeat
- * request of an image as a share, and other tests read those counts: the audit never asks it.
- */
-function seededImage(): object {
-  const image = seededImages.find((record) => record._id === IMAGE_ID);
-  if (image === undefined) throw new Error(`No seeded image ${IMAGE_ID}`);
-  return JSON.parse(JSON.stringify(image).replaceAll('{{base}}', e2eUrls().service)) as object;
-}
-
 async function openImage(page: Page): Promise<void> {
-  await page.route(`**/images/${IMAGE_ID}`, async (route) => {
+  await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
     // The browser asks first whether it may send the key headers.
     if (route.request().method() !== 'GET') return route.continue();
     await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });

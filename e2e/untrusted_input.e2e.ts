@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { startLocalServer, type LocalServer } from '../platform/testing/local_server';
 import { e2eUrls } from './support/env';
 import { push } from './support/push';
+import { SEEDED_IMAGE_ID, seededImage } from './support/seeded_image';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
-const IMAGE_ID = 'b74b6536b1c882168a5d165d';
 const PICTURE = readFileSync(
   join(__dirname, '..', 'content-service', 'assets', 'img', 'images', '02.png'),
 );
@@ -167,10 +167,13 @@ describe('what the app does not control', () => {
       pump();
     });
     try {
-      await page.route(`**/images/${IMAGE_ID}`, async (route) => {
-        const response = await route.fetch();
-        const record = (await response.json()) as Record<string, unknown>;
-        await route.fulfill({ response, json: { ...record, img: `${host.url}/sin-fin.png` } });
+      await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
+        // The browser asks first whether it may send the key headers.
+        if (route.request().method() !== 'GET') return route.continue();
+        await route.fulfill({
+          json: { ...seededImage(), img: `${host.url}/sin-fin.png` },
+          headers: { 'access-control-allow-origin': '*' },
+        });
       });
       const downloads: unknown[] = [];
       page.on('download', (download) => downloads.push(download));
