@@ -39,7 +39,7 @@ function cachedUrls(page: Page): Promise<string[]> {
  * (waitForFunction cannot do this: it takes the pending promise of a cache read as truthy.)
  */
 async function newWorkerInCharge(page: Page, newEntry: string, oldEntry: string): Promise<void> {
-  await page.evaluate(
+  const inCharge = page.evaluate(
     `navigator.serviceWorker.getRegistration().then((registration) => new Promise((resolve, reject) => {
       const inCharge = () => {
         const active = registration.active;
@@ -61,6 +61,34 @@ async function newWorkerInCharge(page: Page, newEntry: string, oldEntry: string)
       check();
     }))`,
   );
+  let timer: NodeJS.Timeout | undefined;
+  const overdue = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void workerState(page).then(
+        (state) => reject(new Error(`The new worker is not in charge: ${state}`)),
+        reject,
+      );
+    }, HOME_TIMEOUT);
+  });
+  try {
+    await Promise.race([inCharge, overdue]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The registration's workers, the page's controller and the kept entry scripts, for a failure. */
+async function workerState(page: Page): Promise<string> {
+  const state = await page.evaluate(
+    `navigator.serviceWorker.getRegistration().then((r) => ${cachedUrlsInPage}.then((urls) => ({
+      installing: r.installing && r.installing.state,
+      waiting: r.waiting && r.waiting.state,
+      active: r.active && r.active.state,
+      controlledByActive: navigator.serviceWorker.controller === r.active,
+      entryScripts: urls.filter((u) => u.includes('/index-')),
+    })))`,
+  );
+  return JSON.stringify(state);
 }
 
 async function splashThenHome(page: Page): Promise<void> {
