@@ -23,13 +23,72 @@ async function controlledVisit(page: Page, url: string): Promise<void> {
   await expect(page.evaluate('navigator.serviceWorker.controller !== null')).resolves.toBe(true);
 }
 
-/** Every URL the page's origin keeps in its caches. */
+/** In the page: every URL its origin keeps in its caches. */
+const cachedUrlsInPage = `caches.keys().then((names) => Promise.all(names.map((name) =>
+  caches.open(name).then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url))
+))).then((lists) => lists.flat())`;
+
 function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(
-    `caches.keys().then((names) => Promise.all(names.map((name) =>
-      caches.open(name).then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url))
-    ))).then((lists) => lists.flat())`,
-  ) as Promise<string[]>;
+  return page.evaluate(cachedUrlsInPage) as Promise<string[]>;
+}
+
+/**
+ * Resolves once the page's worker is the one that keeps `newEntry` and has dropped `oldEntry`:
+ * activated, nothing else installing or waiting, and controlling the page. Checked again at each
+ * step of the worker's update, so it holds however far the update got before the call.
+ * (waitForFunction cannot do this: it takes the pending promise of a cache read as truthy.)
+ */
+async function newWorkerInCharge(page: Page, newEntry: string, oldEntry: string): Promise<void> {
+  const inCharge = page.evaluate(
+    `navigator.serviceWorker.getRegistration().then((registration) => new Promise((resolve, reject) => {
+      const inCharge = () => {
+        const active = registration.active;
+        if (registration.installing || registration.waiting || !active) return Promise.resolve(false);
+        if (active.state !== 'activated' || navigator.serviceWorker.controller !== active) {
+          return Promise.resolve(false);
+        }
+        return ${cachedUrlsInPage}.then((urls) => urls.some((u) => u.includes(${JSON.stringify(newEntry)})) &&
+            !urls.some((u) => u.includes(${JSON.stringify(oldEntry)})));
+      };
+      const check = () => inCharge().then((done) => done && resolve(undefined), reject);
+      const watch = (worker) => worker && worker.addEventListener('statechange', check);
+      registration.addEventListener('updatefound', () => {
+        watch(registration.installing);
+        check();
+      });
+      [registration.installing, registration.waiting, registration.active].forEach(watch);
+      navigator.serviceWorker.addEventListener('controllerchange', check);
+      check();
+    }))`,
+  );
+  let timer: NodeJS.Timeout | undefined;
+  const overdue = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      void workerState(page).then(
+        (state) => reject(new Error(`The new worker is not in charge: ${state}`)),
+        reject,
+      );
+    }, HOME_TIMEOUT);
+  });
+  try {
+    await Promise.race([inCharge, overdue]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The registration's workers, the page's controller and the kept entry scripts, for a failure. */
+async function workerState(page: Page): Promise<string> {
+  const state = await page.evaluate(
+    `navigator.serviceWorker.getRegistration().then((r) => ${cachedUrlsInPage}.then((urls) => ({
+      installing: r.installing && r.installing.state,
+      waiting: r.waiting && r.waiting.state,
+      active: r.active && r.active.state,
+      controlledByActive: navigator.serviceWorker.controller === r.active,
+      entryScripts: urls.filter((u) => u.includes('/index-')),
+    })))`,
+  );
+  return JSON.stringify(state);
 }
 
 async function splashThenHome(page: Page): Promise<void> {
@@ -177,15 +236,7 @@ describe('installable web app', () => {
       await page.reload();
       await expect(scriptOfPage()).resolves.toContain(oldEntry);
       await splashThenHome(page);
-      await page.waitForFunction(
-        `caches.keys().then((names) => Promise.all(names.map((name) =>
-          caches.open(name).then((cache) => cache.keys()))))
-          .then((lists) => lists.flat().map((r) => r.url))
-          .then((urls) => urls.some((u) => u.includes(${JSON.stringify(newEntry)})) &&
-            !urls.some((u) => u.includes(${JSON.stringify(oldEntry)})))`,
-        null,
-        { timeout: HOME_TIMEOUT },
-      );
+      await newWorkerInCharge(page, newEntry, oldEntry);
 
       await page.reload();
       await expect(scriptOfPage()).resolves.toContain(newEntry);
