@@ -20,6 +20,10 @@ const exported = [
   'metadata.json',
 ];
 
+// The worker is bundled and minified by the real build, which takes seconds when every core is
+// busy with other test files.
+jest.setTimeout(60_000);
+
 let outDir: string;
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'export-'));
