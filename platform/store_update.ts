@@ -1,4 +1,4 @@
-import type { StoreUpdatePort } from '@/platform/store_update.types';
+import { upToDate, type StoreUpdatePort } from '@/platform/store_update.types';
 
 export type {
   StoreUpdateInfo,
@@ -8,14 +8,7 @@ export type {
 
 /** Browser and Node: only the app store offers updates, so there is never one. */
 export const storeUpdatePort: StoreUpdatePort = {
-  check: async () => ({
-    available: false,
-    inProgress: false,
-    downloaded: false,
-    preferredType: 'flexible',
-    flexibleAllowed: false,
-    immediateAllowed: false,
-  }),
+  check: async () => upToDate,
   start: async () => false,
   complete: async () => undefined,
   onDownloaded: () => () => undefined,

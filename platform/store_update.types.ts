@@ -14,6 +14,16 @@ export type StoreUpdateInfo = {
   readonly immediateAllowed: boolean;
 };
 
+/** An installation with nothing to update: what a platform without an app store always says. */
+export const upToDate: StoreUpdateInfo = {
+  available: false,
+  inProgress: false,
+  downloaded: false,
+  preferredType: 'flexible',
+  flexibleAllowed: false,
+  immediateAllowed: false,
+};
+
 export type StoreUpdatePort = {
   check(): Promise<StoreUpdateInfo>;
   /**

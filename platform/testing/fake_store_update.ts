@@ -1,13 +1,11 @@
-import type { StoreUpdateInfo, StoreUpdatePort, StoreUpdateType } from '../store_update.types';
+import {
+  upToDate,
+  type StoreUpdateInfo,
+  type StoreUpdatePort,
+  type StoreUpdateType,
+} from '../store_update.types';
 
-export const upToDate: StoreUpdateInfo = {
-  available: false,
-  inProgress: false,
-  downloaded: false,
-  preferredType: 'flexible',
-  flexibleAllowed: false,
-  immediateAllowed: false,
-};
+export { upToDate };
 
 /** A store for tests: answers `check` with `info`, logs every call, downloads on `download()`. */
 export class FakeStoreUpdate implements StoreUpdatePort {
