@@ -32,63 +32,61 @@ function cachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(cachedUrlsInPage) as Promise<string[]>;
 }
 
-/**
- * Resolves once the page's worker is the one that keeps `newEntry` and has dropped `oldEntry`:
- * activated, nothing else installing or waiting, and controlling the page. Checked again at each
- * step of the worker's update, so it holds however far the update got before the call.
- * (waitForFunction cannot do this: it takes the pending promise of a cache read as truthy.)
- */
-async function newWorkerInCharge(page: Page, newEntry: string, oldEntry: string): Promise<void> {
-  const inCharge = page.evaluate(
-    `navigator.serviceWorker.getRegistration().then((registration) => new Promise((resolve, reject) => {
-      const inCharge = () => {
-        const active = registration.active;
-        if (registration.installing || registration.waiting || !active) return Promise.resolve(false);
-        if (active.state !== 'activated' || navigator.serviceWorker.controller !== active) {
-          return Promise.resolve(false);
-        }
-        return ${cachedUrlsInPage}.then((urls) => urls.some((u) => u.includes(${JSON.stringify(newEntry)})) &&
-            !urls.some((u) => u.includes(${JSON.stringify(oldEntry)})));
-      };
-      const check = () => inCharge().then((done) => done && resolve(undefined), reject);
-      const watch = (worker) => worker && worker.addEventListener('statechange', check);
-      registration.addEventListener('updatefound', () => {
-        watch(registration.installing);
-        check();
-      });
-      [registration.installing, registration.waiting, registration.active].forEach(watch);
-      navigator.serviceWorker.addEventListener('controllerchange', check);
-      check();
-    }))`,
-  );
-  let timer: NodeJS.Timeout | undefined;
-  const overdue = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      void workerState(page).then(
-        (state) => reject(new Error(`The new worker is not in charge: ${state}`)),
-        reject,
-      );
-    }, HOME_TIMEOUT);
-  });
-  try {
-    await Promise.race([inCharge, overdue]);
-  } finally {
-    clearTimeout(timer);
-  }
+/** In a page or a worker: the origin's service worker registration. */
+const registrationInScope = `(self.registration
+  ? Promise.resolve(self.registration)
+  : navigator.serviceWorker.getRegistration())`;
+
+/** In a page or a worker: the registration's workers and the entry scripts its caches keep. */
+const workerStateInScope = `${registrationInScope}.then((r) => ${cachedUrlsInPage}.then((urls) => ({
+  installing: r.installing && r.installing.state,
+  waiting: r.waiting && r.waiting.state,
+  active: r.active && r.active.state,
+  entryScripts: urls.filter((u) => u.includes('/index-')).map((u) => u.split('/').pop()),
+})))`;
+
+type WorkerState = {
+  installing: string | null;
+  waiting: string | null;
+  active: string | null;
+  entryScripts: string[];
+};
+
+/** Where the origin's service worker state can be read: a page of the app, or a worker. */
+type Scope = { evaluate(expression: string): Promise<unknown> };
+
+function workerState(scope: Scope): Promise<WorkerState> {
+  return scope.evaluate(workerStateInScope) as Promise<WorkerState>;
 }
 
-/** The registration's workers, the page's controller and the kept entry scripts, for a failure. */
-async function workerState(page: Page): Promise<string> {
-  const state = await page.evaluate(
-    `navigator.serviceWorker.getRegistration().then((r) => ${cachedUrlsInPage}.then((urls) => ({
-      installing: r.installing && r.installing.state,
-      waiting: r.waiting && r.waiting.state,
-      active: r.active && r.active.state,
-      controlledByActive: navigator.serviceWorker.controller === r.active,
-      entryScripts: urls.filter((u) => u.includes('/index-')),
-    })))`,
-  );
-  return JSON.stringify(state);
+/**
+ * Polls `read` until `done` holds for what it returns; fails after HOME_TIMEOUT with the last
+ * state read. (waitForFunction cannot do this: it takes the pending promise of a cache read as
+ * truthy.)
+ */
+async function waitForWorkerState(
+  what: string,
+  read: () => Promise<WorkerState | undefined>,
+  done: (state: WorkerState) => boolean,
+): Promise<void> {
+  const deadline = Date.now() + HOME_TIMEOUT;
+  let last: WorkerState | undefined;
+  while (Date.now() < deadline) {
+    last = (await read()) ?? last;
+    if (last && done(last)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what}: ${JSON.stringify(last)}`);
+}
+
+/** The state as the first of the context's running service workers that answers reads it. */
+async function stateFromWorkers(context: BrowserContext): Promise<WorkerState | undefined> {
+  for (const worker of context.serviceWorkers()) {
+    // A worker that was just stopped answers nothing; another one may.
+    const state = await workerState(worker).catch(() => undefined);
+    if (state) return state;
+  }
+  return undefined;
 }
 
 async function splashThenHome(page: Page): Promise<void> {
@@ -217,6 +215,9 @@ describe('installable web app', () => {
     },
   );
 
+  // A visit ends when the person leaves the app; the next one opens it anew. Chromium lets an
+  // updated worker take over once the old one is idle, and a browser under a debugger (as here)
+  // keeps an idle worker alive unless a page has left it: so the visit ends before the next.
   it('runs a new export from the visit after the one that finds it, and drops the old files', async () => {
     const rebuilt = await installableCopy(e2eExportDir(), rebuildEntryScript);
     const port = Number(new URL(server.url).port);
@@ -232,13 +233,32 @@ describe('installable web app', () => {
       server = await startStaticServer(rebuilt.dir, '127.0.0.1', port);
 
       // The visit that finds the new export still runs on the files it started with, and is
-      // told nothing: the new worker takes over beneath it.
+      // told nothing: the new worker installs beneath it.
       await page.reload();
       await expect(scriptOfPage()).resolves.toContain(oldEntry);
       await splashThenHome(page);
-      await newWorkerInCharge(page, newEntry, oldEntry);
+      await waitForWorkerState(
+        'The new worker did not install',
+        () => workerState(page),
+        (state) => state.installing === null && state.entryScripts.includes(newEntry),
+      );
 
-      await page.reload();
+      await page.goto('about:blank');
+      await waitForWorkerState(
+        'The new worker is not in charge',
+        () => stateFromWorkers(context),
+        (state) =>
+          state.installing === null &&
+          state.waiting === null &&
+          state.active === 'activated' &&
+          state.entryScripts.includes(newEntry) &&
+          !state.entryScripts.includes(oldEntry),
+      );
+
+      await page.goto(server.url);
+      await expect(page.evaluate('navigator.serviceWorker.controller !== null')).resolves.toBe(
+        true,
+      );
       await expect(scriptOfPage()).resolves.toContain(newEntry);
       await splashThenHome(page);
       expect(alarms).toEqual([]);
