@@ -219,16 +219,13 @@ class Iso8601Reader {
 }
 
 /**
- * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, with every field in range
- * except a day of 29–31 in a shorter month. One native test instead of a read per character:
- * an answer holds thousands of date-times, and without a JIT each call counts.
+ * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, with every field in range: days
+ * 29 and 30 in every month but February, 31 in the long months. February 29 is left to the
+ * general reader, which knows leap years. One native test instead of a read per character: an
+ * answer holds thousands of date-times, and without a JIT every call counts.
  */
 const SERVICE_FORM =
-  /^\d{4}-(?:0[1-9]|1[0-2])-(?:0[1-9]|[12]\d|3[01])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
-
-const DIGIT_2 = 50;
-const DIGIT_3 = 51;
-const DIGIT_9 = 57;
+  /^\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 /**
  * A point in time with microsecond resolution, either a UTC instant or a local wall-clock time.
@@ -254,23 +251,10 @@ export class DateTime {
    * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
    */
   static parse(text: string): DateTime {
-    return DateTime.parseServiceForm(text) ?? DateTime.parseAnyForm(text);
-  }
-
-  /**
-   * The service's own form is already the text `toIso8601String` prints; undefined for any other
-   * text, including one of this form with a field out of range, so that the general reader
-   * gives the error.
-   */
-  private static parseServiceForm(text: string): DateTime | undefined {
-    if (!SERVICE_FORM.test(text)) return undefined;
-    const dayTens = text.charCodeAt(8);
-    if (dayTens === DIGIT_3 || (dayTens === DIGIT_2 && text.charCodeAt(9) === DIGIT_9)) {
-      const year = digitsAt(text, 0, 4);
-      const month = digitsAt(text, 5, 2);
-      if (digitsAt(text, 8, 2) > daysInMonth(year, month)) return undefined;
-    }
-    return new DateTime(text);
+    // The service's own form is already the text `toIso8601String` prints; any other text,
+    // including that form with a field out of range, goes to the general reader, which gives
+    // the error.
+    return SERVICE_FORM.test(text) ? new DateTime(text) : DateTime.parseAnyForm(text);
   }
 
   private static parseAnyForm(text: string): DateTime {
