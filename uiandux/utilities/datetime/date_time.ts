@@ -219,28 +219,29 @@ class Iso8601Reader {
 }
 
 /**
+ * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, with every field in range: days
+ * 29 and 30 in every month but February, 31 in the long months. February 29 is left to the
+ * general reader, which knows leap years. One native test instead of a read per character: an
+ * answer holds thousands of date-times, and without a JIT every call counts.
+ */
+const SERVICE_FORM =
+  /^\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
+
+/**
  * A point in time with microsecond resolution, either a UTC instant or a local wall-clock time.
  * A local time keeps the fields it was read with and is tied to the device's time zone only
  * when `millisecondsSinceEpoch` is asked for, so it prints back exactly as it came. Years run
- * from 0000 to 9999, so every value prints with a four-digit year and parses back. Values are
- * immutable through their readonly fields; they are not frozen at run time, since freezing
- * would cost a third of the parse time of the thousands of date-times in one list answer.
+ * from 0000 to 9999, so every value prints with a four-digit year and parses back.
+ *
+ * A value holds nothing but its own ISO 8601 text, the one `toIso8601String` prints, and reads
+ * its fields from that text when asked: equal values hold equal texts (so deep equality in
+ * tests means `equals`), and a date-time in the form the content service writes is taken as it
+ * stands once checked, which keeps reading a list answer cheap. Values are immutable through
+ * their readonly state; they are not frozen at run time, since freezing would cost a third of
+ * the read time of the thousands of date-times in one list answer.
  */
 export class DateTime {
-  private constructor(
-    readonly year: number,
-    /** 1–12. */
-    readonly month: number,
-    readonly day: number,
-    readonly hour: number,
-    readonly minute: number,
-    readonly second: number,
-    /** 0–999. */
-    readonly millisecond: number,
-    /** 0–999: the microseconds within the millisecond. */
-    readonly microsecond: number,
-    readonly isUtc: boolean,
-  ) {}
+  private constructor(private readonly iso: string) {}
 
   /**
    * Reads an ISO 8601 date-time: YYYY-MM-DD or YYYYMMDD, then optionally "T" or a blank and a time
@@ -250,65 +251,10 @@ export class DateTime {
    * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
    */
   static parse(text: string): DateTime {
-    return DateTime.parseServiceForm(text) ?? DateTime.parseAnyForm(text);
-  }
-
-  /**
-   * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, read without the general
-   * reader, which takes several times longer; undefined for any other text, including one of
-   * this form with a field out of range, so that the general reader gives the error.
-   */
-  private static parseServiceForm(text: string): DateTime | undefined {
-    // Inline reads, no helpers: an answer holds thousands of date-times, and on an engine
-    // without a JIT each call costs about as much as the rest of the check.
-    if (
-      text.length !== 24 ||
-      text[4] !== '-' ||
-      text[7] !== '-' ||
-      text[10] !== 'T' ||
-      text[13] !== ':' ||
-      text[16] !== ':' ||
-      text[19] !== '.' ||
-      text[23] !== 'Z'
-    ) {
-      return undefined;
-    }
-    const y1 = text.charCodeAt(0) - DIGIT_0;
-    const y2 = text.charCodeAt(1) - DIGIT_0;
-    const y3 = text.charCodeAt(2) - DIGIT_0;
-    const y4 = text.charCodeAt(3) - DIGIT_0;
-    const mo1 = text.charCodeAt(5) - DIGIT_0;
-    const mo2 = text.charCodeAt(6) - DIGIT_0;
-    const d1 = text.charCodeAt(8) - DIGIT_0;
-    const d2 = text.charCodeAt(9) - DIGIT_0;
-    const h1 = text.charCodeAt(11) - DIGIT_0;
-    const h2 = text.charCodeAt(12) - DIGIT_0;
-    const mi1 = text.charCodeAt(14) - DIGIT_0;
-    const mi2 = text.charCodeAt(15) - DIGIT_0;
-    const s1 = text.charCodeAt(17) - DIGIT_0;
-    const s2 = text.charCodeAt(18) - DIGIT_0;
-    const f1 = text.charCodeAt(20) - DIGIT_0;
-    const f2 = text.charCodeAt(21) - DIGIT_0;
-    const f3 = text.charCodeAt(22) - DIGIT_0;
-    // A character below "0" makes its difference negative, and so the bitwise or.
-    const anyBelowZero = (y1 | y2 | y3 | y4 | mo1 | mo2 | d1 | d2 | h1 | h2) < 0;
-    if (anyBelowZero || (mi1 | mi2 | s1 | s2 | f1 | f2 | f3) < 0) return undefined;
-    const anyAboveNine =
-      y1 > 9 || y2 > 9 || y3 > 9 || y4 > 9 || mo1 > 9 || mo2 > 9 || d1 > 9 || d2 > 9;
-    if (anyAboveNine || h1 > 9 || h2 > 9 || mi1 > 9 || mi2 > 9 || s1 > 9 || s2 > 9) {
-      return undefined;
-    }
-    if (f1 > 9 || f2 > 9 || f3 > 9) return undefined;
-    const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
-    const month = mo1 * 10 + mo2;
-    const day = d1 * 10 + d2;
-    const hour = h1 * 10 + h2;
-    const minute = mi1 * 10 + mi2;
-    const second = s1 * 10 + s2;
-    const inRange = month >= 1 && month <= 12 && day >= 1 && hour <= 23 && minute <= 59;
-    if (!inRange || second > 59 || (day > 28 && day > daysInMonth(year, month))) return undefined;
-    const millisecond = f1 * 100 + f2 * 10 + f3;
-    return new DateTime(year, month, day, hour, minute, second, millisecond, 0, true);
+    // The service's own form is already the text `toIso8601String` prints; any other text,
+    // including that form with a field out of range, goes to the general reader, which gives
+    // the error.
+    return SERVICE_FORM.test(text) ? new DateTime(text) : DateTime.parseAnyForm(text);
   }
 
   private static parseAnyForm(text: string): DateTime {
@@ -324,13 +270,16 @@ export class DateTime {
       if (!isInYearRange(fields.year)) read.fail('the year falls outside 0000–9999');
       return DateTime.of(fields, microsecond, isUtc);
     }
-    const { year, month, day, minute, second } = read;
-    return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+    return DateTime.of({ ...read, millisecond }, microsecond, isUtc);
   }
 
+  /** YYYY-MM-DDTHH:MM:SS.mmm, six fraction digits when `microsecond` is not 0, "Z" for UTC. */
   private static of(fields: CalendarFields, microsecond: number, isUtc: boolean): DateTime {
     const { year, month, day, hour, minute, second, millisecond } = fields;
-    return new DateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
+    const date = `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
+    const time = `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}`;
+    const micro = microsecond === 0 ? '' : pad(microsecond, 3);
+    return new DateTime(`${date}T${time}.${pad(millisecond, 3)}${micro}${isUtc ? 'Z' : ''}`);
   }
 
   /** The instant `milliseconds` after 1970-01-01T00:00:00Z, as a UTC or a local time. */
@@ -351,6 +300,46 @@ export class DateTime {
     return DateTime.fromMillisecondsSinceEpoch(Date.now());
   }
 
+  get year(): number {
+    return digitsAt(this.iso, 0, 4);
+  }
+
+  /** 1–12. */
+  get month(): number {
+    return digitsAt(this.iso, 5, 2);
+  }
+
+  get day(): number {
+    return digitsAt(this.iso, 8, 2);
+  }
+
+  get hour(): number {
+    return digitsAt(this.iso, 11, 2);
+  }
+
+  get minute(): number {
+    return digitsAt(this.iso, 14, 2);
+  }
+
+  get second(): number {
+    return digitsAt(this.iso, 17, 2);
+  }
+
+  /** 0–999. */
+  get millisecond(): number {
+    return digitsAt(this.iso, 20, 3);
+  }
+
+  /** 0–999: the microseconds within the millisecond. */
+  get microsecond(): number {
+    // -1 when the text ends after the milliseconds (or with the "Z" there).
+    return Math.max(digitsAt(this.iso, 23, 3), 0);
+  }
+
+  get isUtc(): boolean {
+    return this.iso.charCodeAt(this.iso.length - 1) === LETTER_Z;
+  }
+
   /** Whole milliseconds since the epoch; a local time is read in the device's time zone. */
   get millisecondsSinceEpoch(): number {
     return this.isUtc ? utcMilliseconds(this) : localMilliseconds(this);
@@ -358,28 +347,15 @@ export class DateTime {
 
   /** YYYY-MM-DDTHH:MM:SS.mmm, six fraction digits when `microsecond` is not 0, "Z" for UTC. */
   toIso8601String(): string {
-    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
-    const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;
-    const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
-    return `${date}T${time}.${pad(this.millisecond, 3)}${micro}${this.isUtc ? 'Z' : ''}`;
+    return this.iso;
   }
 
   toString(): string {
-    return this.toIso8601String();
+    return this.iso;
   }
 
   /** Same fields and same kind (UTC or local); a UTC and a local value are never equal. */
   equals(other: DateTime): boolean {
-    return (
-      this.isUtc === other.isUtc &&
-      this.year === other.year &&
-      this.month === other.month &&
-      this.day === other.day &&
-      this.hour === other.hour &&
-      this.minute === other.minute &&
-      this.second === other.second &&
-      this.millisecond === other.millisecond &&
-      this.microsecond === other.microsecond
-    );
+    return this.iso === other.iso;
   }
 }

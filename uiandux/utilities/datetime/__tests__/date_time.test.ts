@@ -83,6 +83,30 @@ describe('DateTime.parse', () => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatError);
   });
 
+  it.each([
+    ['2024-02-29T10:15:30.000Z', 'February 29 of a leap year', undefined],
+    ['2000-02-29T10:15:30.000Z', 'February 29 of a leap century', undefined],
+    ['2024-04-30T10:15:30.000Z', 'the last day of April', undefined],
+    ['2024-01-31T10:15:30.000Z', 'the last day of January', undefined],
+    ['2024-12-31T23:59:59.999Z', 'the last instant of a year', undefined],
+    ['2023-02-29T10:15:30.000Z', 'February 29 outside a leap year', 'day 29 is not in month 2'],
+    ['1900-02-29T10:15:30.000Z', 'February 29 of a common century', 'day 29 is not in month 2'],
+    ['2024-02-30T10:15:30.000Z', 'February 30', 'day 30 is not in month 2'],
+    ['2024-04-31T10:15:30.000Z', 'April 31', 'day 31 is not in month 4'],
+    ['2024-11-31T10:15:30.000Z', 'November 31', 'day 31 is not in month 11'],
+  ])(
+    'reads the service form %j (%s) as the text it prints, or names the day',
+    (text, _, reason) => {
+      if (reason === undefined) {
+        expect(DateTime.parse(text).toIso8601String()).toBe(text);
+      } else {
+        expect(() => DateTime.parse(text)).toThrow(
+          `${JSON.stringify(text)} is not an ISO 8601 date-time: ${reason}`,
+        );
+      }
+    },
+  );
+
   it('names the text and the reason in its error', () => {
     expect(() => DateTime.parse('2024-02-30')).toThrow(
       '"2024-02-30" is not an ISO 8601 date-time: day 30 is not in month 2',
@@ -173,13 +197,54 @@ describe('DateTime values', () => {
     expect([value.millisecond, value.microsecond]).toEqual([123, 456]);
   });
 
+  const fieldsOf = (value: DateTime) => [
+    value.year,
+    value.month,
+    value.day,
+    value.hour,
+    value.minute,
+    value.second,
+    value.millisecond,
+    value.microsecond,
+    value.isUtc,
+  ];
+
+  it.each([
+    ['2024-03-05T10:15:30.123Z', [2024, 3, 5, 10, 15, 30, 123, 0, true]],
+    ['0007-12-31T23:59:59.999Z', [7, 12, 31, 23, 59, 59, 999, 0, true]],
+    ['2024-03-05T10:15:30.000001Z', [2024, 3, 5, 10, 15, 30, 0, 1, true]],
+    ['2024-03-05T10:15:30.123456', [2024, 3, 5, 10, 15, 30, 123, 456, false]],
+    ['2024-03-05T10:15:30.25-05:00', [2024, 3, 5, 15, 15, 30, 250, 0, true]],
+    ['20240305', [2024, 3, 5, 0, 0, 0, 0, 0, false]],
+  ])('read from %j have the fields %j', (text, fields) => {
+    expect(fieldsOf(DateTime.parse(text))).toEqual(fields);
+  });
+
+  it.each([
+    [Date.UTC(2024, 2, 5, 10, 15, 30, 123), true],
+    [Date.UTC(1, 0, 1), true],
+    [Date.UTC(2024, 2, 5, 10, 15, 30, 123), false],
+  ])('made from %d milliseconds (UTC %s) read back the same instant', (milliseconds, isUtc) => {
+    const value = DateTime.fromMillisecondsSinceEpoch(milliseconds, isUtc);
+    expect(value.isUtc).toBe(isUtc);
+    expect(value.millisecondsSinceEpoch).toBe(milliseconds);
+    expect(DateTime.parse(value.toIso8601String())).toEqual(value);
+  });
+
   it.each([
     ['2024-03-05T10:00Z', '2024-03-05T12:00+02:00', true],
     ['2024-03-05T10:00:00.000001Z', '2024-03-05T10:00:00.000001Z', true],
     ['2024-03-05T10:00Z', '2024-03-05T10:00', false],
     ['2024-03-05T10:00:00.000001Z', '2024-03-05T10:00:00.000002Z', false],
-  ])('compare %s and %s: equal %s', (left, right, equal) => {
-    expect(DateTime.parse(left).equals(DateTime.parse(right))).toBe(equal);
+    ['2024-03-05T10:00:00.000Z', '2024-03-05T10:00Z', true],
+    ['2024-03-05T10:00:00.000Z', '2024-03-05T10:00:00.001Z', false],
+    ['2024-03-05T10:00:00.000Z', '2024-03-05T10:00:00.000', false],
+  ])('compare %s and %s: equal %s, deeply too', (left, right, equal) => {
+    const [a, b] = [DateTime.parse(left), DateTime.parse(right)];
+    expect(a.equals(b)).toBe(equal);
+    // Records holding date-times are compared deeply, in tests above all.
+    if (equal) expect(a).toEqual(b);
+    else expect(a).not.toEqual(b);
   });
 
   it('come from milliseconds as UTC when asked', () => {
