@@ -1,3 +1,4 @@
+import { loadAfterSplash } from '@/app/after_splash_code';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import {
   BlogsPage,
@@ -10,21 +11,20 @@ import {
 } from '@/app/pages/lazy_pages';
 
 // The frame's parts that draw with the gesture and animation stack come in the chunk of the
-// home page (app/after_splash.ts), so the splash does not wait for them. Until it is there they
+// home page (app/after_splash.ts, fetched at start), so the splash does not wait for them. Until it is there they
 // draw nothing: a snack bar or a picture opened that early shows a moment later.
-const afterSplash = () => import('@/app/after_splash');
 const nothing = () => null;
 
 export const ThemeFadeCover = lazyPage(
-  () => afterSplash().then((parts) => parts.ThemeFadeCover),
+  () => loadAfterSplash().then((parts) => parts.ThemeFadeCover),
   nothing,
 );
 export const SwipeableSnackBar = lazyPage(
-  () => afterSplash().then((parts) => parts.SwipeableSnackBar),
+  () => loadAfterSplash().then((parts) => parts.SwipeableSnackBar),
   nothing,
 );
 export const ZoomablePicture = lazyPage(
-  () => afterSplash().then((parts) => parts.ZoomablePicture),
+  () => loadAfterSplash().then((parts) => parts.ZoomablePicture),
   nothing,
 );
 

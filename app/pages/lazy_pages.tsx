@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { loadAfterSplash } from '@/app/after_splash_code';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
@@ -10,7 +11,6 @@ import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 // in one chunk that is fetched at start, while the splash shows; every other page is loaded on
 // first use, showing its loading view until its code is there. The pages that render HTML bring the
 // renderer, its parser and the media players.
-const afterSplash = () => import('@/app/after_splash');
 const htmlPages = () => import('@/app/pages/article_pages');
 
 /** The home page's background, for the moment its code may still be on its way. */
@@ -25,29 +25,29 @@ function HomeLoadingPage() {
 }
 
 export const HomePage = lazyPage(
-  () => afterSplash().then((pages) => pages.HomePage),
+  () => loadAfterSplash().then((pages) => pages.HomePage),
   HomeLoadingPage,
 );
 export const ContenidosPage = lazyPage(
-  () => afterSplash().then((pages) => pages.ContenidosPage),
+  () => loadAfterSplash().then((pages) => pages.ContenidosPage),
   ({ route }: PageProps<'Contenidos'>) => (
     <PageLoadingView title={route.params.category.title ?? ''} testIDPrefix="contenidos-page" />
   ),
 );
 export const NewPage = lazyPage(
-  () => afterSplash().then((pages) => pages.NewPage),
+  () => loadAfterSplash().then((pages) => pages.NewPage),
   () => <PageLoadingView title="New" testIDPrefix="new-page" />,
 );
 export const TrendsPage = lazyPage(
-  () => afterSplash().then((pages) => pages.TrendsPage),
+  () => loadAfterSplash().then((pages) => pages.TrendsPage),
   () => <PageLoadingView title="Trends" testIDPrefix="trends-page" />,
 );
 export const BlogsPage = lazyPage(
-  () => afterSplash().then((pages) => pages.BlogsPage),
+  () => loadAfterSplash().then((pages) => pages.BlogsPage),
   () => <PageLoadingView title="Piensa, crea y regala" testIDPrefix="blogs-page" />,
 );
 export const TextsPage = lazyPage(
-  () => afterSplash().then((pages) => pages.TextsPage),
+  () => loadAfterSplash().then((pages) => pages.TextsPage),
   () => <PageLoadingView title="Frases para compartir" testIDPrefix="texts-page" />,
 );
 
@@ -88,7 +88,7 @@ export const PlayerPage = lazyPage(
   ),
 );
 export const ImagePage = lazyPage(
-  () => afterSplash().then((pages) => pages.ImagePage),
+  () => loadAfterSplash().then((pages) => pages.ImagePage),
   () => <PageLoadingView title="Imagen" testIDPrefix="image-page" />,
 );
 export const GamesPage = lazyPage(
