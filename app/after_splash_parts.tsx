@@ -11,8 +11,8 @@ import {
 } from '@/app/pages/lazy_pages';
 
 // The frame's parts that draw with the gesture and animation stack come in the chunk of the
-// home page (app/after_splash.ts, fetched at start), so the splash does not wait for them. Until it is there they
-// draw nothing: a snack bar or a picture opened that early shows a moment later.
+// home page (app/after_splash.ts, fetched at start), so the splash does not wait for them. Until
+// it is there they draw nothing: a snack bar or a picture opened that early shows a moment later.
 const nothing = () => null;
 
 export const ThemeFadeCover = lazyPage(

@@ -17,7 +17,6 @@ const lazyChunks = [
   'settings_page',
   'notifications_page',
   'player_page',
-  'image_page',
   'games_page',
 ] as const;
 
@@ -75,6 +74,38 @@ describe('pages loaded on first use', () => {
     await expect(loading.count()).resolves.toBe(0);
   });
 
+  it("keep the splash until the home page's code has come, then show the home page drawn", async () => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/after_splash-*.js', async (route: Route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen = { homeLoadingShown: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-page-loading"]')) {
+          seen.homeLoadingShown = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The page's load event waits for the held chunk too.
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
+    // Well past the splash's three seconds, the code still on its way.
+    await page.waitForTimeout(4000);
+    await expect(page.locator(byTestId('home-page')).count()).resolves.toBe(0);
+
+    release();
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await expect(
+      page.evaluate(
+        () => (window as { seen?: { homeLoadingShown: boolean } }).seen?.homeLoadingShown,
+      ),
+    ).resolves.toBe(false);
+  });
+
   it("are fetched once the home page is up, the article's first, and then open at once", async () => {
     await page.addInitScript(() => {
       const seen: { home?: number; articleLoadingShown: boolean } = { articleLoadingShown: false };
@@ -95,9 +126,7 @@ describe('pages loaded on first use', () => {
         performance
           .getEntriesByType('resource')
           .filter(({ name }) =>
-            /\/(article_pages|settings_page|notifications_page|player_page|image_page|games_page)-/.test(
-              name,
-            ),
+            /\/(article_pages|settings_page|notifications_page|player_page|games_page)-/.test(name),
           ).length >= count,
       lazyChunks.length,
     );
@@ -108,6 +137,14 @@ describe('pages loaded on first use', () => {
     );
     expect(fetches.map(({ chunk }) => chunk)).toEqual([...lazyChunks]);
     expect(fetches[0].start).toBeGreaterThan(homeShownAt ?? Infinity);
+    // The home page's own chunk is not among them: it comes at start, before the home page.
+    const homeChunkAt = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
+          name.includes('/after_splash-'),
+        )?.responseEnd,
+    );
+    expect(homeChunkAt).toBeLessThan(homeShownAt ?? -Infinity);
 
     await openArticle(page);
     await page.locator(byTestId('contenido-content')).waitFor();

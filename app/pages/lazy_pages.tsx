@@ -9,8 +9,8 @@ import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 
 // Only the splash page is in the first bundle. The home page, the lists and the image page come
 // in one chunk that is fetched at start, while the splash shows; every other page is loaded on
-// first use, showing its loading view until its code is there. The pages that render HTML bring the
-// renderer, its parser and the media players.
+// first use, showing its loading view until its code is there. The pages that render HTML bring
+// the renderer, its parser and the media players.
 const htmlPages = () => import('@/app/pages/article_pages');
 
 /** The home page's background, for the moment its code may still be on its way. */
