@@ -43,6 +43,17 @@ function chunkFetches(page: Page): Promise<{ chunk: string; start: number }[]> {
   );
 }
 
+/** Holds back the fetch of the chunk named `chunk` until the returned function is called. */
+async function holdChunk(page: Page, chunk: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${chunk}-*.js`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}
+
 describe('pages loaded on first use', () => {
   const session = browserSession();
   let page: Page;
@@ -51,12 +62,7 @@ describe('pages loaded on first use', () => {
   });
 
   it('show their loading view, not an empty page, while their code is on the way', async () => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/article_pages-*.js', async (route: Route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdChunk(page, 'article_pages');
     await page.goto(e2eUrls().app);
     await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openArticle(page);
@@ -75,12 +81,7 @@ describe('pages loaded on first use', () => {
   });
 
   it("keep the splash until the home page's code has come, then show the home page drawn", async () => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/after_splash-*.js', async (route: Route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdChunk(page, 'after_splash');
     await page.addInitScript(() => {
       const seen = { homeLoadingShown: false };
       Object.assign(window, { seen });
