@@ -1,3 +1,4 @@
+import '@/app/early_fetch';
 import { main } from '@/app/main';
 import { isShownInFrame } from '@/platform/frame_guard';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';

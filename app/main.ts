@@ -6,6 +6,7 @@ import { Config } from '@/app/config';
 import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
+import { preloadAfterSplash } from '@/app/after_splash_parts';
 import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { httpPort, type HttpPort } from '@/platform/http';
 import { launchScreen, type LaunchScreen } from '@/platform/launch_screen';
@@ -149,5 +150,7 @@ export function createStartupRoot(
 /** The program's entry. */
 export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
   launchScreen.hold();
+  // The home page's code comes while start-up runs and the splash shows.
+  void preloadAfterSplash();
   registerRootComponent(createStartupRoot(() => runStartup(steps)));
 }

@@ -1,11 +1,13 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The root view alone: the rest of Gesture Handler, and Reanimated with it, comes with the home
+// page's code, not before the splash.
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { PaperProvider } from 'react-native-paper';
-import Animated from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SwipeableSnackBar, ThemeFadeCover, ZoomablePicture } from '@/app/after_splash_parts';
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import { AppNavigator } from '@/app/pages/app_navigator';
 import { appName } from '@/app/src/values/app_name';
@@ -28,9 +30,6 @@ const documentTitle = { formatter: () => appName };
 
 /** Paper's own icons come from the app's icon font (see metro.config.js). */
 const paperSettings = { icon: PaperIcon };
-
-/** How long the old theme takes to fade into the new one. */
-const themeFadeMs = 200;
 
 /** The navigation theme that matches the app's Material theme. */
 function navigationThemeOf(theme: AppTheme): Theme {
@@ -61,23 +60,8 @@ function ThemeFade({ background }: { background: string }) {
     setFade({ from: current, run: (fade?.run ?? 0) + 1 });
   }
   if (fade === null) return null;
-  return (
-    <Animated.View
-      // A new run mounts a new view, whose animation starts over from its first frame.
-      key={fade.run}
-      pointerEvents="none"
-      testID="theme-fade"
-      style={[
-        StyleSheet.absoluteFill,
-        {
-          backgroundColor: fade.from,
-          animationName: { from: { opacity: 1 }, to: { opacity: 0 } },
-          animationDuration: themeFadeMs,
-          animationFillMode: 'forwards',
-        },
-      ]}
-    />
-  );
+  // A new run mounts a new view, whose animation starts over from its first frame.
+  return <ThemeFadeCover key={fade.run} background={fade.from} />;
 }
 
 /**
@@ -119,8 +103,8 @@ export function MyApp() {
             >
               <AppNavigator />
             </NavigationContainer>
-            <SnackBarHostView ref={messengerKey} />
-            <ViewImagesHost />
+            <SnackBarHostView ref={messengerKey} SnackBar={SwipeableSnackBar} />
+            <ViewImagesHost Picture={ZoomablePicture} />
             <ThemeFade background={theme.colors.background} />
           </View>
         </PaperProvider>

@@ -17,7 +17,6 @@ const lazyChunks = [
   'settings_page',
   'notifications_page',
   'player_page',
-  'image_page',
   'games_page',
 ] as const;
 
@@ -44,6 +43,17 @@ function chunkFetches(page: Page): Promise<{ chunk: string; start: number }[]> {
   );
 }
 
+/** Holds back the fetch of the chunk named `chunk` until the returned function is called. */
+async function holdChunk(page: Page, chunk: string): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${chunk}-*.js`, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}
+
 describe('pages loaded on first use', () => {
   const session = browserSession();
   let page: Page;
@@ -52,12 +62,7 @@ describe('pages loaded on first use', () => {
   });
 
   it('show their loading view, not an empty page, while their code is on the way', async () => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/article_pages-*.js', async (route: Route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdChunk(page, 'article_pages');
     await page.goto(e2eUrls().app);
     await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openArticle(page);
@@ -73,6 +78,33 @@ describe('pages loaded on first use', () => {
     const article = page.locator(byTestId('contenido-page'));
     await article.locator(byTestId('contenido-content')).waitFor();
     await expect(loading.count()).resolves.toBe(0);
+  });
+
+  it("keep the splash until the home page's code has come, then show the home page drawn", async () => {
+    const release = await holdChunk(page, 'after_splash');
+    await page.addInitScript(() => {
+      const seen = { homeLoadingShown: false };
+      Object.assign(window, { seen });
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home-page-loading"]')) {
+          seen.homeLoadingShown = true;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The page's load event waits for the held chunk too.
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
+    // Well past the splash's three seconds, the code still on its way.
+    await page.waitForTimeout(4000);
+    await expect(page.locator(byTestId('home-page')).count()).resolves.toBe(0);
+
+    release();
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await expect(
+      page.evaluate(
+        () => (window as { seen?: { homeLoadingShown: boolean } }).seen?.homeLoadingShown,
+      ),
+    ).resolves.toBe(false);
   });
 
   it("are fetched once the home page is up, the article's first, and then open at once", async () => {
@@ -95,9 +127,7 @@ describe('pages loaded on first use', () => {
         performance
           .getEntriesByType('resource')
           .filter(({ name }) =>
-            /\/(article_pages|settings_page|notifications_page|player_page|image_page|games_page)-/.test(
-              name,
-            ),
+            /\/(article_pages|settings_page|notifications_page|player_page|games_page)-/.test(name),
           ).length >= count,
       lazyChunks.length,
     );
@@ -108,6 +138,14 @@ describe('pages loaded on first use', () => {
     );
     expect(fetches.map(({ chunk }) => chunk)).toEqual([...lazyChunks]);
     expect(fetches[0].start).toBeGreaterThan(homeShownAt ?? Infinity);
+    // The home page's own chunk is not among them: it comes at start, before the home page.
+    const homeChunkAt = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
+          name.includes('/after_splash-'),
+        )?.responseEnd,
+    );
+    expect(homeChunkAt).toBeLessThan(homeShownAt ?? -Infinity);
 
     await openArticle(page);
     await page.locator(byTestId('contenido-content')).waitFor();

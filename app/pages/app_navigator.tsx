@@ -1,25 +1,25 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BlogsPage } from '@/app/pages/blogs/blogs_page';
-import { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
-import { NewPage } from '@/app/pages/contenidos/new_page';
-import { TrendsPage } from '@/app/pages/contenidos/trends_page';
-import { HomePage } from '@/app/pages/home/home_page';
 import {
   AboutUsPage,
   BlogPage,
+  BlogsPage,
   ContenidoPage,
+  ContenidosPage,
   GamesPage,
+  HomePage,
   ImagePage,
+  NewPage,
   NotificationsPage,
   PlayerPage,
   SettingsPage,
   TextPage,
+  TextsPage,
+  TrendsPage,
 } from '@/app/pages/lazy_pages';
 import type { PageProps, RootStackParamList } from '@/app/pages/routes';
 import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
 import { SplashPage } from '@/app/pages/utils/splash_page';
-import { TextsPage } from '@/app/pages/texts/texts_page';
 import { StackedPage, stackedPageOptions } from '@/platform/stacked_page';
 import { StoreUpdatePrompt } from '@/app/pages/utils/store_update_prompt';
 

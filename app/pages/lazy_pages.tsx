@@ -1,12 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { loadAfterSplash } from '@/app/after_splash_code';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 
-// Only the home page and the lists are in the first bundle; every other page is loaded on first
-// use, showing its loading view until its code is there. The pages that render HTML bring the
-// renderer, its parser and the media players.
+// Only the splash page is in the first bundle. The home page, the lists and the image page come
+// in one chunk that is fetched at start, while the splash shows; every other page is loaded on
+// first use, showing its loading view until its code is there. The pages that render HTML bring
+// the renderer, its parser and the media players.
 const htmlPages = () => import('@/app/pages/article_pages');
+
+/** The home page's background, for the moment its code may still be on its way. */
+function HomeLoadingPage() {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.background }]}
+      testID="home-page-loading"
+    />
+  );
+}
+
+export const HomePage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.HomePage),
+  HomeLoadingPage,
+);
+export const ContenidosPage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.ContenidosPage),
+  ({ route }: PageProps<'Contenidos'>) => (
+    <PageLoadingView title={route.params.category.title ?? ''} testIDPrefix="contenidos-page" />
+  ),
+);
+export const NewPage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.NewPage),
+  () => <PageLoadingView title="New" testIDPrefix="new-page" />,
+);
+export const TrendsPage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.TrendsPage),
+  () => <PageLoadingView title="Trends" testIDPrefix="trends-page" />,
+);
+export const BlogsPage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.BlogsPage),
+  () => <PageLoadingView title="Piensa, crea y regala" testIDPrefix="blogs-page" />,
+);
+export const TextsPage = lazyPage(
+  () => loadAfterSplash().then((pages) => pages.TextsPage),
+  () => <PageLoadingView title="Frases para compartir" testIDPrefix="texts-page" />,
+);
 
 export const ContenidoPage = lazyPage(
   () => htmlPages().then((pages) => pages.ContenidoPage),
@@ -45,7 +88,7 @@ export const PlayerPage = lazyPage(
   ),
 );
 export const ImagePage = lazyPage(
-  () => import('@/app/pages/imagenes/image_page').then((page) => page.ImagePage),
+  () => loadAfterSplash().then((pages) => pages.ImagePage),
   () => <PageLoadingView title="Imagen" testIDPrefix="image-page" />,
 );
 export const GamesPage = lazyPage(
@@ -67,3 +110,5 @@ export const prefetchOrder = [
   ImagePage,
   GamesPage,
 ] as const;
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

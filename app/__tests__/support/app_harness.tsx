@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { preloadAfterSplash } from '@/app/after_splash_parts';
 import { MyApp } from '@/app/my_app';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
 import { AdManager } from '@/app/src/providers/ad_manager';
@@ -52,6 +53,8 @@ export async function renderApp(preferences: PreferencesProvider): Promise<Rende
   const systemUi = new FakeSystemUi();
   AdManager.resetForTests({ ads, systemUi });
   void ApiServices.configureDio('test-key', emptyService);
+  // The app fetches this code while start-up runs, before the frame shows.
+  await preloadAfterSplash();
   render(
     <RegistryScope
       entries={[

@@ -4,6 +4,8 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code now (once); resolves when it is there, never rejects. */
   preload(): Promise<void>;
+  /** Whether the page's code is there, so that the page draws at once. */
+  isLoaded(): boolean;
 };
 
 /**
@@ -41,6 +43,7 @@ export function lazyPage<P extends object>(
     );
   }
   return Object.assign(LazyPageView, {
+    isLoaded: () => Loaded !== undefined,
     preload: () =>
       loadOnce().then(
         () => undefined,

@@ -1,7 +1,7 @@
 import { Config } from '@/app/config';
 import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
 import { appName } from '@/app/src/values/app_name';
-import { readableShade } from '@/app/src/values/readable_shade';
+import { splashTextColorOn } from '@/app/src/providers/theme_table';
 
 // What the splash shows, in the app's splash page and in the web page's static splash alike.
 
@@ -22,9 +22,13 @@ export function splashColor(): ThemeColor['color'] {
 }
 
 /**
- * The colour of the splash's title and credit line on `background`. The primary shade itself is
- * too pale for text on a light page (about 3:1): the texts take the nearest shade that reads.
+ * The colour of the splash's title and credit line on `background`, one of the themes' own. The
+ * primary shade itself is too pale for text on a light page (about 3:1): the texts take the
+ * nearest shade that reads, chosen when the theme table was made.
  */
 export function splashTextColor(background: string): string {
-  return readableShade(splashColor(), background);
+  const color = splashTextColorOn[background];
+  if (color === undefined)
+    throw new Error(`No splash text colour for the background ${background}`);
+  return color;
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
@@ -38,11 +39,20 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   useEffect(() => {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
     // tearing the page down.
-    const timer = setTimeout(
-      () => navigation.dispatch(openHomeAboveSplash(route.key)),
-      splashTimeLeftMs(),
-    );
-    return () => clearTimeout(timer);
+    let shown = true;
+    const openHome = () => {
+      if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
+    };
+    // The home page opens drawn, never as its loading view: on a slow link the splash stays
+    // until the home page's code has come (a failed fetch leaves the page's error view).
+    const timer = setTimeout(() => {
+      if (HomePage.isLoaded()) openHome();
+      else void HomePage.preload().then(openHome);
+    }, splashTimeLeftMs());
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigation, route.key]);
 
   return (

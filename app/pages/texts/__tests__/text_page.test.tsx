@@ -24,6 +24,7 @@ import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
 
 // Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
@@ -89,7 +90,7 @@ function renderTextPage() {
             <Stack.Screen name="Text" component={TextPage} />
           </Stack.Navigator>
         </NavigationContainer>
-        <SnackBarHostView ref={NotificationsService.messengerKey} />
+        <SnackBarHostView ref={NotificationsService.messengerKey} SnackBar={SwipeableSnackBar} />
       </RegistryScope>
     </PaperProvider>,
   );

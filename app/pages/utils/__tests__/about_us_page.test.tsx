@@ -14,6 +14,7 @@ import { RegistryScope } from '@/app/src/providers/registry';
 import { sharing } from '@/platform/sharing';
 import { urlLauncher } from '@/platform/url_launcher';
 import { closeViewImages, ViewImagesHost } from '@/uiandux/components/images/view_images';
+import { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { DateTime } from '@/uiandux/utilities/datetime/date_time';
 
@@ -81,7 +82,7 @@ function renderPage() {
             <Stack.Screen name="AboutUs" component={AboutUsPage} />
           </Stack.Navigator>
         </NavigationContainer>
-        <ViewImagesHost />
+        <ViewImagesHost Picture={ZoomablePicture} />
       </RegistryScope>
     </PaperProvider>,
   );

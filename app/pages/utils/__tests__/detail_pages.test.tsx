@@ -21,6 +21,7 @@ import { FakePermission } from '@/platform/testing/fake_permission';
 import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { closeViewImages, ViewImagesHost } from '@/uiandux/components/images/view_images';
+import { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 
 // Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
@@ -117,7 +118,7 @@ function renderPage(page: 'Contenido' | 'Blog') {
           <Stack.Screen name="Blog" component={BlogPage} />
         </Stack.Navigator>
       </NavigationContainer>
-      <ViewImagesHost />
+      <ViewImagesHost Picture={ZoomablePicture} />
     </RegistryScope>,
   );
   act(() => {

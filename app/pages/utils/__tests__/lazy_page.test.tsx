@@ -43,8 +43,10 @@ describe('lazyPage', () => {
     const code = codeOnTheWay();
     const LazyPage = lazyPage(code.load, Loading);
     const preloaded = LazyPage.preload();
+    expect(LazyPage.isLoaded()).toBe(false);
     code.arrive();
     await preloaded;
+    expect(LazyPage.isLoaded()).toBe(true);
 
     render(<LazyPage name="dos" />);
     expect(screen.getByTestId('page')).toHaveTextContent('página dos');
@@ -59,6 +61,7 @@ describe('lazyPage', () => {
     const preloaded = LazyPage.preload();
     code.fail(new Error('sin red'));
     await expect(preloaded).resolves.toBeUndefined();
+    expect(LazyPage.isLoaded()).toBe(false);
 
     render(<LazyPage name="tres" />);
     expect(screen.getByTestId('loading')).toBeOnTheScreen();

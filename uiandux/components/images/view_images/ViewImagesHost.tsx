@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -8,13 +9,21 @@ import {
 } from 'react-native-safe-area-context';
 
 import { closeViewImages, useOpenViewImagesUri } from './view_images';
-import { ZoomablePicture } from './ZoomablePicture';
+import type { ZoomablePictureProps } from './ZoomablePicture';
 
 /**
  * Shows the picture that `openViewImages` opened, above every page. Mount it once near the
  * app's root; the page below stays as it was and the system back button closes the viewer.
  */
-export function ViewImagesHost() {
+export type ViewImagesHostProps = {
+  /**
+   * Draws the picture (`ZoomablePicture`). Given by the caller, which may load it lazily: the
+   * zoom and its gestures are needed only once a picture opens.
+   */
+  readonly Picture: ComponentType<ZoomablePictureProps>;
+};
+
+export function ViewImagesHost({ Picture }: ViewImagesHostProps) {
   const uri = useOpenViewImagesUri();
   return (
     <Modal
@@ -41,7 +50,7 @@ export function ViewImagesHost() {
                   <MaterialIcons name="close" size={50} color="#ffffff" />
                 </Pressable>
               </View>
-              <ZoomablePicture uri={uri} testID="view-images-picture" />
+              <Picture uri={uri} testID="view-images-picture" />
             </SafeAreaView>
           </SafeAreaProvider>
         </GestureHandlerRootView>

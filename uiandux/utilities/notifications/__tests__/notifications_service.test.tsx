@@ -6,6 +6,7 @@ import { FakePush } from '@/platform/testing/fake_push';
 import type { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
 
 const nextMicrotasks = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -91,7 +92,7 @@ describe('NotificationsService.showLocalNotifications', () => {
   function renderFrame() {
     render(
       <PaperProvider>
-        <SnackBarHostView ref={NotificationsService.messengerKey} />
+        <SnackBarHostView ref={NotificationsService.messengerKey} SnackBar={SwipeableSnackBar} />
       </PaperProvider>,
     );
   }

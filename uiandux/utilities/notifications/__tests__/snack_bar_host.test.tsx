@@ -10,6 +10,7 @@ import {
   maxWaitingSnackBars,
   SnackBarHostView,
 } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -18,7 +19,7 @@ function renderHost() {
   const host = createRef<SnackBarHost>();
   render(
     <PaperProvider>
-      <SnackBarHostView ref={host} />
+      <SnackBarHostView ref={host} SnackBar={SwipeableSnackBar} />
     </PaperProvider>,
   );
   const show = (text: string) => act(() => host.current?.show(<Text>{text}</Text>));

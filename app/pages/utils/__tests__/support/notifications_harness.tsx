@@ -22,6 +22,7 @@ import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import type { JsonObject } from '@/uiandux/utilities/api/json';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
 
 /**
  * What the fake content service answers for a path below the app's slug: a body, a failure, or
@@ -109,7 +110,7 @@ export async function renderNotificationsFrame(
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-        <SnackBarHostView ref={NotificationsService.messengerKey} />
+        <SnackBarHostView ref={NotificationsService.messengerKey} SnackBar={SwipeableSnackBar} />
       </RegistryScope>
     </PaperProvider>,
   );

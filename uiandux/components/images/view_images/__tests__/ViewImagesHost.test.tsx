@@ -5,6 +5,7 @@ import {
   openViewImages,
   ViewImagesHost,
 } from '@/uiandux/components/images/view_images';
+import { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -21,7 +22,7 @@ describe('ViewImagesHost', () => {
   afterEach(() => act(() => closeViewImages()));
 
   it('shows a tapped data-URI picture full screen and closes on the close icon', () => {
-    render(<ViewImagesHost />);
+    render(<ViewImagesHost Picture={ZoomablePicture} />);
     expect(screen.queryByTestId('view-images')).toBeNull();
 
     expect(open(PICTURE)).toBe(true);
@@ -33,7 +34,7 @@ describe('ViewImagesHost', () => {
   });
 
   it('closes on the system back button', () => {
-    render(<ViewImagesHost />);
+    render(<ViewImagesHost Picture={ZoomablePicture} />);
     open(PICTURE);
     act(() => screen.getByTestId('view-images-modal').props.onRequestClose());
     expect(screen.queryByTestId('view-images')).toBeNull();
@@ -43,13 +44,13 @@ describe('ViewImagesHost', () => {
     ['a network address', 'https://h/p.png'],
     ['a broken payload', 'data:image/png;base64,not base64!'],
   ])('opens nothing for %s', (_case, source) => {
-    render(<ViewImagesHost />);
+    render(<ViewImagesHost Picture={ZoomablePicture} />);
     expect(open(source)).toBe(false);
     expect(screen.queryByTestId('view-images')).toBeNull();
   });
 
   it('replaces an open picture with the next one tapped', () => {
-    render(<ViewImagesHost />);
+    render(<ViewImagesHost Picture={ZoomablePicture} />);
     open(PICTURE);
     const second = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
     open(second);

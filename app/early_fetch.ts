@@ -1,0 +1,12 @@
+import { loadAfterSplash } from '@/app/after_splash_code';
+
+// Expo's loader of chunks, which the app's frame would install only later: the fetch below needs
+// it first. Required for its effect alone (Expo ships it as source that this project's type check
+// does not cover).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+// index.ts imports this module before any other: the chunk that the home page waits for comes
+// over the network while the rest of the first bundle is still being run, not after it. A
+// failure here is met again, and shown, where the chunk is used.
+loadAfterSplash().catch(() => undefined);

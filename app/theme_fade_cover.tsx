@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+/** How long the old theme takes to fade into the new one. */
+export const themeFadeMs = 200;
+
+/** The old background over the whole app, fading out on the UI thread from its first frame. */
+export function ThemeFadeCover({ background }: { background: string }) {
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="theme-fade"
+      style={[
+        StyleSheet.absoluteFill,
+        {
+          backgroundColor: background,
+          animationName: { from: { opacity: 1 }, to: { opacity: 0 } },
+          animationDuration: themeFadeMs,
+          animationFillMode: 'forwards',
+        },
+      ]}
+    />
+  );
+}
