@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { preloadAfterSplash } from '@/app/after_splash_parts';
 import { MyApp } from '@/app/my_app';
+import { prefetchOrder } from '@/app/pages/lazy_pages';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
@@ -43,6 +44,14 @@ export type RenderedApp = { readonly ads: FakeAdsClient; readonly systemUi: Fake
 
 /** The content service as seen from here: every list empty, so the tabs show their no-data view. */
 const emptyService = new FakeHttp(() => ({ status: 200, body: '{"total":0,"data":[]}' }));
+
+// The code drawn after the splash and each page opened later are module trees of their own,
+// loaded on first use, as the app fetches them ahead of use: loading them once per file, before
+// the tests, keeps their first transform (slow on a cold cache) out of the time each test is given.
+beforeAll(
+  () => Promise.all([preloadAfterSplash(), ...prefetchOrder.map((page) => page.preload())]),
+  120_000,
+);
 
 /**
  * The application frame over a registry holding `preferences`, the providers of the home
