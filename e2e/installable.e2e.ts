@@ -23,13 +23,13 @@ async function controlledVisit(page: Page, url: string): Promise<void> {
   await expect(page.evaluate('navigator.serviceWorker.controller !== null')).resolves.toBe(true);
 }
 
-/** In the page: every URL its origin keeps in its caches. */
-const cachedUrlsInPage = `caches.keys().then((names) => Promise.all(names.map((name) =>
+/** In a page or a worker: every URL its origin keeps in its caches. */
+const cachedUrlsInScope = `caches.keys().then((names) => Promise.all(names.map((name) =>
   caches.open(name).then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url))
 ))).then((lists) => lists.flat())`;
 
 function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(cachedUrlsInPage) as Promise<string[]>;
+  return page.evaluate(cachedUrlsInScope) as Promise<string[]>;
 }
 
 /** In a page or a worker: the origin's service worker registration. */
@@ -38,7 +38,7 @@ const registrationInScope = `(self.registration
   : navigator.serviceWorker.getRegistration())`;
 
 /** In a page or a worker: the registration's workers and the entry scripts its caches keep. */
-const workerStateInScope = `${registrationInScope}.then((r) => ${cachedUrlsInPage}.then((urls) => ({
+const workerStateInScope = `${registrationInScope}.then((r) => ${cachedUrlsInScope}.then((urls) => ({
   installing: r.installing && r.installing.state,
   waiting: r.waiting && r.waiting.state,
   active: r.active && r.active.state,

@@ -62,8 +62,6 @@ export async function renderApp(preferences: PreferencesProvider): Promise<Rende
   const systemUi = new FakeSystemUi();
   AdManager.resetForTests({ ads, systemUi });
   void ApiServices.configureDio('test-key', emptyService);
-  // The app fetches this code while start-up runs, before the frame shows.
-  await preloadAfterSplash();
   render(
     <RegistryScope
       entries={[
