@@ -77,9 +77,10 @@ function startRun() {
     audio = require('@/platform/audio.native');
   });
   if (!audio) throw new Error('audio module did not load');
+  const player = audio.getAudioPlayer();
   const native = mockExpoAudio.players.at(-1);
   if (!native) throw new Error('no platform player was made');
-  return { player: audio.getAudioPlayer(), getAudioPlayer: audio.getAudioPlayer, native, audio };
+  return { player, getAudioPlayer: audio.getAudioPlayer, native, audio };
 }
 
 type Outcome = 'pending' | 'resolved' | Error;
@@ -105,6 +106,15 @@ beforeEach(() => {
 });
 
 describe('Android audio player', () => {
+  it('is not made when the module loads, as it does for a push that starts the app unseen', () => {
+    jest.isolateModules(() => {
+      require('@/platform/audio.native');
+    });
+
+    expect(mockExpoAudio.players).toHaveLength(0);
+    expect(mockExpoAudio.setAudioModeAsync).not.toHaveBeenCalled();
+  });
+
   it('is made once, with the audio mode for playing in the background', () => {
     const { getAudioPlayer } = startRun();
 

@@ -143,7 +143,7 @@ describe('ADMOB_ANDROID_APP_ID', () => {
     ['no prefix', '1234567890123456~1234567890', /must have the form/],
     ['a space inside', 'ca-app-pub-1234567890123456 ~1234567890', /must have the form/],
   ])('refuses %s, in any build', (_case, appId, message) => {
-    for (const variant of [{}, { APP_VARIANT: 'release' }]) {
+    for (const variant of [{}, { APP_VARIANT: 'release' }] as Record<string, string>[]) {
       expect(() => configFor({ ...variant, ADMOB_ANDROID_APP_ID: appId })).toThrow(message);
     }
   });

@@ -48,7 +48,7 @@ async function prebuild(settings: Record<string, string>): Promise<GeneratedProj
       path.join(root, 'google-services.json'),
       JSON.stringify({ project_info: { project_id: 'x' }, client: [] }),
     );
-    const inherited = Object.fromEntries(
+    const inherited: Record<string, string | undefined> = Object.fromEntries(
       Object.entries(process.env).filter(
         ([name]) =>
           !name.startsWith('EXPO_PUBLIC_') &&
@@ -59,7 +59,10 @@ async function prebuild(settings: Record<string, string>): Promise<GeneratedProj
     await promisify(execFile)(
       path.join(root, 'node_modules/.bin/expo'),
       ['prebuild', '-p', 'android', '--no-install'],
-      { cwd: root, env: { ...inherited, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' } },
+      {
+        cwd: root,
+        env: { ...inherited, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+      },
     );
     const app = path.join(root, 'android/app');
     const read = (file: string) => readFileSync(path.join(app, file), 'utf8');
