@@ -74,7 +74,10 @@ function utcMilliseconds(fields: CalendarFields): number {
 }
 
 function localMilliseconds(fields: CalendarFields): number {
-  const date = new Date(2000, 0, 1);
+  // From noon, which every day has: where a summer time starts at midnight (America/Santiago,
+  // America/Havana) that day has no 00:00, and some engines (Hermes) move a date set at a
+  // midnight that does not exist back to the day before, which the hours set next then keep.
+  const date = new Date(2000, 0, 1, 12);
   date.setFullYear(fields.year, fields.month - 1, fields.day);
   date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
   return date.getTime();
