@@ -187,6 +187,8 @@ describe('local wall times on days whose midnight does not exist', () => {
     // Summer time starts at 00:00 there: the clocks go from 23:59:59 straight to 01:00.
     ['America/Santiago', '2024-09-08T10:00:00', Date.UTC(2024, 8, 8, 13)],
     ['America/Havana', '2024-03-10T10:00:00', Date.UTC(2024, 2, 10, 14)],
+    // Skipped by the clocks: read with the offset before the change, so 01:30 of the new time.
+    ['America/Santiago', '2024-09-08T00:30:00', Date.UTC(2024, 8, 8, 4, 30)],
   ])('in %s read %s on its own day', (zone, text, instant) => {
     const [milliseconds, ago] = inTimeZone(
       zone,
