@@ -26,8 +26,9 @@ function processingStateOf(status: AudioStatus): AudioProcessingState {
   // `didJustFinish` is on the one update at the end; the later ones only say "ended".
   if (status.didJustFinish || status.playbackState === 'ended') return 'completed';
   if (status.isBuffering) return 'buffering';
+  if (status.error) return 'failed';
   if (status.isLoaded) return 'ready';
-  if (status.error || status.playbackState === 'idle') return 'idle';
+  if (status.playbackState === 'idle') return 'idle';
   return 'loading';
 }
 
@@ -120,7 +121,10 @@ function releaseLockScreen(): void {
 function failSource(load: SourceLoad, error: Error): void {
   load.failed = true;
   load.settle(error);
-  if (load === current) releaseLockScreen();
+  if (load !== current) return;
+  releaseLockScreen();
+  // The platform player says nothing of a source that never loads: the time-out does.
+  changeState({ processingState: 'failed', playing: false });
 }
 
 function changeState(next: AudioPlayerState): void {

@@ -170,7 +170,7 @@ describe('Android audio player', () => {
       beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
       afterEach(() => jest.useRealTimers());
 
-      it('rejects a stream that never becomes playable', async () => {
+      it('rejects a stream that never becomes playable, and says it failed', async () => {
         const { player, native, audio } = startRun();
         const loading = track(player.setUrl(station));
         native.report(buffering);
@@ -181,6 +181,7 @@ describe('Android audio player', () => {
         jest.advanceTimersByTime(1);
         await settle();
         expect(loading()).toEqual(new Error(`Audio from ${station} did not load within 20000 ms`));
+        expect(player.state).toEqual({ processingState: 'failed', playing: false });
       });
 
       it('leaves no timer behind once the stream has loaded', async () => {
@@ -248,7 +249,7 @@ describe('Android audio player', () => {
         [ready, ended],
         { processingState: 'completed', playing: false },
       ],
-      ['failed', [playing, failed], { processingState: 'idle', playing: false }],
+      ['failed', [playing, failed], { processingState: 'failed', playing: false }],
       [
         'anything else',
         [{ playbackState: 'unknown' }],
