@@ -2,8 +2,7 @@ import { createContext } from 'react';
 
 /**
  * The start-up steps that run while the app's splash page shows (the ad consent form, the
- * notification permission, the app's settings from the content service). The splash page opens
- * the home page only once they are done.
+ * notification permission). The splash page opens the home page only once they are done.
  */
 export type BehindSplash = {
   readonly finished: boolean;

@@ -24,11 +24,11 @@ export type StartupSteps = {
   initializePushPlatform(): Promise<void>;
   openPreferences(): Promise<void>;
   configureApiClient(): Promise<void>;
+  configureApp(): Promise<void>;
   lockPortrait(): Promise<void>;
   // Behind the splash page, once it is on screen.
   gatherAdsConsent(): Promise<void>;
   initializeNotifications(): Promise<void>;
-  configureApp(): Promise<void>;
 };
 
 export type StartupPorts = {
@@ -89,8 +89,9 @@ export const pushSetupLimitMs = 5000;
 
 /**
  * The start-up steps that come before the first view, each after the one before: the push
- * platform, the preferences (the theme the splash page draws in), the API client and the
- * portrait lock. Resolves when the root view may show. Rejects only on a fault of the app's own
+ * platform, the preferences (the theme the splash page draws in), the API client, the app's
+ * settings from the content service (the ad units and switches, which the views read as they
+ * start) and the portrait lock. Resolves when the root view may show. Rejects only on a fault of the app's own
  * set-up of its preferences or API client (an unreadable platform store already opens empty):
  * the app cannot run without them.
  */
@@ -99,6 +100,7 @@ export async function runStartupBeforeFirstView(steps: StartupSteps): Promise<vo
   await withoutFailing(steps.initializePushPlatform);
   await steps.openPreferences();
   await steps.configureApiClient();
+  await steps.configureApp();
   await withoutFailing(steps.lockPortrait);
 }
 
@@ -116,7 +118,6 @@ export async function runStartupBehindSplash(
   // Waits while the consent form shows, if it has to; the ads client starts behind it.
   await withoutFailing(steps.gatherAdsConsent);
   await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
-  await steps.configureApp();
 }
 
 /** Start-up in its two parts: before the first view, and behind the splash page. */

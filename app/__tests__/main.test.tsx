@@ -31,9 +31,10 @@ const beforeFirstView: StepName[] = [
   'initializePushPlatform',
   'openPreferences',
   'configureApiClient',
+  'configureApp',
   'lockPortrait',
 ];
-const behindTheSplash: StepName[] = ['gatherAdsConsent', 'initializeNotifications', 'configureApp'];
+const behindTheSplash: StepName[] = ['gatherAdsConsent', 'initializeNotifications'];
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -86,7 +87,7 @@ describe('start-up steps that may fail', () => {
     expect(startsOf(log)).toEqual(order);
   });
 
-  it('take the app settings once the push service has had its time, answered or not', async () => {
+  it('let the splash go once the push service has had its time, answered or not', async () => {
     const log: string[] = [];
     const steps = loggingSteps(log, {
       initializeNotifications: () => new Promise(() => undefined),
@@ -94,8 +95,7 @@ describe('start-up steps that may fail', () => {
 
     await runStartupBehindSplash(steps, 1);
 
-    expect(log).not.toContain('initializeNotifications done');
-    expect(log.slice(-2)).toEqual(['configureApp', 'configureApp done']);
+    expect(log).toEqual(['gatherAdsConsent', 'gatherAdsConsent done', 'initializeNotifications']);
   });
 
   it.each<StepName>(['openPreferences', 'configureApiClient'])(
@@ -178,6 +178,7 @@ describe('startupSteps over the platform ports', () => {
     expect(log).toEqual([
       'push.initializeApp',
       'preferences.readAll',
+      'http.get',
       'orientation.lockPortrait',
       'consent.requestInfoUpdate',
       'consent.showFormIfRequired',
@@ -190,7 +191,6 @@ describe('startupSteps over the platform ports', () => {
       'push.setBackgroundMessageHandler',
       'push.onMessage',
       'push.onNotificationOpenedApp',
-      'http.get',
     ]);
     expect(ports.push.initializedWith).toEqual(DefaultFirebaseOptions.currentPlatform);
     expect(ports.push.subscribedTopics).toEqual(['vendrasolmiro']);
