@@ -16,11 +16,8 @@ import { sampleAdMobAppId } from '../android_build_settings';
 
 const repositoryRoot = path.resolve(__dirname, '../..');
 const liveAppId = 'ca-app-pub-1234567890123456~1234567890';
-const packageVersion = (
-  JSON.parse(readFileSync(path.join(repositoryRoot, 'package.json'), 'utf8')) as {
-    version: string;
-  }
-).version;
+/** The release is made from a package of another version than the repository's. */
+const releaseVersion = '2.3.4';
 
 type GeneratedProject = {
   manifest: string;
@@ -33,7 +30,10 @@ type GeneratedProject = {
  * Generates the Android project, as `npx expo prebuild -p android` does, in a copy of what the
  * app's config reads, with only the given build settings in the environment.
  */
-async function prebuild(settings: Record<string, string>): Promise<GeneratedProject> {
+async function prebuild(
+  settings: Record<string, string>,
+  version?: string,
+): Promise<GeneratedProject> {
   const root = mkdtempSync(path.join(tmpdir(), 'prebuild-'));
   try {
     for (const entry of ['app.config.ts', 'app.json', 'package.json', 'plugins', 'assets']) {
@@ -44,6 +44,11 @@ async function prebuild(settings: Record<string, string>): Promise<GeneratedProj
       path.join(root, 'app/settings/defaults.ts'),
     );
     symlinkSync(path.join(repositoryRoot, 'node_modules'), path.join(root, 'node_modules'));
+    if (version !== undefined) {
+      const manifest = path.join(root, 'package.json');
+      const contents = JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, unknown>;
+      writeFileSync(manifest, JSON.stringify({ ...contents, version }));
+    }
     writeFileSync(
       path.join(root, 'google-services.json'),
       JSON.stringify({ project_info: { project_id: 'x' }, client: [] }),
@@ -85,12 +90,15 @@ let release: GeneratedProject;
 beforeAll(async () => {
   [development, release] = await Promise.all([
     prebuild({ EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8787' }),
-    prebuild({
-      APP_VARIANT: 'Release',
-      ADMOB_ANDROID_APP_ID: liveAppId,
-      GOOGLE_SERVICES_FILE: './google-services.json',
-      ANDROID_VERSION_CODE: '42',
-    }),
+    prebuild(
+      {
+        APP_VARIANT: 'Release',
+        ADMOB_ANDROID_APP_ID: liveAppId,
+        GOOGLE_SERVICES_FILE: './google-services.json',
+        ANDROID_VERSION_CODE: '42',
+      },
+      releaseVersion,
+    ),
   ]);
 }, 120_000);
 
@@ -124,7 +132,7 @@ describe('the generated Android project', () => {
     expect(release.manifest).toContain(`android:value="${liveAppId}"`);
     expect(release.hasPushFile).toBe(true);
     expect(release.buildGradle).toMatch(/versionCode 42\n/);
-    expect(release.buildGradle).toContain(`versionName "${packageVersion}"`);
+    expect(release.buildGradle).toContain(`versionName "${releaseVersion}"`);
     expect(development.manifest).toContain(`android:value="${sampleAdMobAppId}"`);
     expect(development.hasPushFile).toBe(false);
   });
