@@ -1,13 +1,14 @@
 /**
  * The app's pure logic put to work on inputs where engines have been seen to differ: exact
  * numbers, records, local and UTC date-times (with days whose midnight does not exist), Spanish
- * relative times, compact numbers, UTF-8 and the article sanitiser. Each case gives a value that
+ * relative times, compact numbers, UTF-8, the API client's module and the article sanitiser. Each case gives a value that
  * JSON can carry, so that one engine's answers can be held against another's.
  */
 import type { Node } from '@native-html/render';
 
 import { ContentResponse } from '@/app/src/models';
 import { prepareArticle } from '@/uiandux/views/html/article_document';
+import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { decodeJson } from '@/uiandux/utilities/api/json';
 import { decodeUtf8, utf8Text } from '@/uiandux/utilities/api/utf8_text';
 import { DateTime } from '@/uiandux/utilities/datetime/date_time';
@@ -97,6 +98,8 @@ export const logicCases: Record<string, () => unknown> = {
     [0, 950, 999, 1000, 1234, 15_000, 999_999, 2_500_000, -1500, 10n ** 15n].map((n) =>
       compactNumber(n),
     ),
+  // Loading the API client must not need what the engine may lack (TextDecoder, for one).
+  'the API client loads': () => typeof ApiServices.get,
   'UTF-8 bodies': () => [
     utf8Text(Uint8Array.from([0xef, 0xbb, 0xbf, 0x7b, 0x7d])),
     decodeUtf8(Uint8Array.from([0xc3, 0xb1, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x8e, 0xb5, 0xed, 0xa0])),
