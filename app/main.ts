@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
-import AppState from '@/app/AppState';
+import { loadAppViews, type AppViews } from '@/app/app_views';
+import { behindSplash, BehindSplashContext, type BehindSplash } from '@/app/behind_splash';
 import { Config } from '@/app/config';
 import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
-import { preloadAfterSplash } from '@/app/after_splash_parts';
 import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { httpPort, type HttpPort } from '@/platform/http';
 import { launchScreen, type LaunchScreen } from '@/platform/launch_screen';
@@ -20,13 +20,15 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 
 /** The steps of start-up, in the order they run. */
 export type StartupSteps = {
+  // Before the first view: none of these opens a dialog.
   initializePushPlatform(): Promise<void>;
-  gatherAdsConsent(): Promise<void>;
   openPreferences(): Promise<void>;
-  initializeNotifications(): Promise<void>;
   configureApiClient(): Promise<void>;
   configureApp(): Promise<void>;
   lockPortrait(): Promise<void>;
+  // Behind the splash page, once it is on screen.
+  gatherAdsConsent(): Promise<void>;
+  initializeNotifications(): Promise<void>;
 };
 
 export type StartupPorts = {
@@ -86,71 +88,122 @@ async function withoutFailing(step: () => Promise<void>): Promise<void> {
 export const pushSetupLimitMs = 5000;
 
 /**
- * Runs start-up, each step after the one before has finished. The ad consent comes before the
- * ads client and before the notification permission, so that one system dialog never covers
- * the other; the ads client's start then goes on alone. Resolves when the portrait lock has
- * settled and the root view may show.
- * Rejects only on a fault of the app's own set-up of its preferences or API client (an unreadable
- * platform store already opens empty): the app cannot run without them.
+ * The start-up steps that come before the first view, each after the one before: the push
+ * platform, the preferences (the theme the splash page draws in), the API client, the app's
+ * settings from the content service (the ad units and switches, which the views read as they
+ * start) and the portrait lock. Resolves when the root view may show. Rejects only on a fault of the app's own
+ * set-up of its preferences or API client (an unreadable platform store already opens empty):
+ * the app cannot run without them.
  */
-export async function runStartup(
-  steps: StartupSteps,
-  pushLimitMs: number = pushSetupLimitMs,
-): Promise<void> {
+export async function runStartupBeforeFirstView(steps: StartupSteps): Promise<void> {
   // React Native has the view toolkit ready before this bundle runs.
   await withoutFailing(steps.initializePushPlatform);
-  // Waits while the consent form shows, if it has to; the ads client starts behind it.
-  await withoutFailing(steps.gatherAdsConsent);
   await steps.openPreferences();
-  await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
   await steps.configureApiClient();
   await steps.configureApp();
   await withoutFailing(steps.lockPortrait);
 }
 
+/**
+ * The start-up steps that run behind the splash page. The ad consent comes before the ads
+ * client and before the notification permission, so that one system dialog never covers the
+ * other; the ads client's start then goes on alone. Both dialogs show over the splash page: a
+ * window of the app's own that has not drawn yet (the launch screen held) would keep Android 13
+ * and older from showing either.
+ */
+export async function runStartupBehindSplash(
+  steps: StartupSteps,
+  pushLimitMs: number = pushSetupLimitMs,
+): Promise<void> {
+  // Waits while the consent form shows, if it has to; the ads client starts behind it.
+  await withoutFailing(steps.gatherAdsConsent);
+  await settleWithin(withoutFailing(steps.initializeNotifications), pushLimitMs);
+}
+
+/** Start-up in its two parts: before the first view, and behind the splash page. */
+export type Startup = {
+  beforeFirstView(): Promise<void>;
+  behindSplash(): Promise<void>;
+};
+
+export function startupOf(steps: StartupSteps): Startup {
+  return {
+    beforeFirstView: () => runStartupBeforeFirstView(steps),
+    behindSplash: () => runStartupBehindSplash(steps),
+  };
+}
+
 type StartupPhase = { name: 'starting' } | { name: 'ready' } | { name: 'failed'; error: unknown };
+
+/** One run of the app: its views and its start-up, begun when a root is first shown. */
+type Run = { views: AppViews; beforeFirstView: Promise<void>; behindSplash: BehindSplash };
 
 /**
  * React Native wants the root component when the bundle starts, long before start-up has
- * finished: this root shows nothing until then, under the system's launch screen, and `App`
- * after, when the launch screen goes (a consent form shows over it). Start-up itself begins when a
- * root is first shown, once per run: a push message that starts the app in the background runs
- * the bundle without any view, and then nothing is started (no consent form, permission request,
- * ads or fetches, which need a screen or would go to waste).
+ * finished: this root shows nothing until the steps before the first view are done, under the
+ * system's launch screen, and the app after, whose splash page then replaces the launch screen;
+ * the rest of start-up runs behind it. Start-up, and the loading of the views' code, begins when
+ * a root is first shown, once per run: a push message that starts the app in the background
+ * runs the bundle without any view, and then nothing is loaded or started (no consent form,
+ * permission request, ads or fetches, which need a screen or would go to waste).
  */
 export function createStartupRoot(
-  start: () => Promise<void>,
-  App: ComponentType = AppState,
+  startup: Startup,
+  loadViews: () => AppViews = loadAppViews,
   launch: LaunchScreen = launchScreen,
 ): ComponentType {
-  let started: Promise<void> | undefined;
+  let run: Run | undefined;
+  const failureListeners = new Set<(error: unknown) => void>();
+  const beginRun = (): Run => {
+    const views = loadViews();
+    // The home page's code comes while start-up runs and the splash shows.
+    void views.preloadAfterSplash();
+    return {
+      views,
+      beforeFirstView: startup.beforeFirstView(),
+      behindSplash: behindSplash(startup.behindSplash, (error) => {
+        for (const listener of failureListeners) listener(error);
+      }),
+    };
+  };
   return function StartupRoot() {
     const [phase, setPhase] = useState<StartupPhase>({ name: 'starting' });
     useEffect(() => {
       let mounted = true;
-      started ??= start();
-      // The launch screen goes whichever way start-up ends: a failure must be seen.
-      started
-        .finally(() => launch.release())
-        .then(
-          () => mounted && setPhase({ name: 'ready' }),
-          (error: unknown) => mounted && setPhase({ name: 'failed', error }),
-        );
+      const fail = (error: unknown) => {
+        // The launch screen goes whichever way start-up ends: a failure must be seen.
+        launch.release();
+        if (mounted) setPhase({ name: 'failed', error });
+      };
+      failureListeners.add(fail);
+      run ??= beginRun();
+      run.beforeFirstView.then(() => mounted && setPhase({ name: 'ready' }), fail);
       return () => {
         mounted = false;
+        failureListeners.delete(fail);
       };
     }, []);
+    useEffect(() => {
+      if (phase.name !== 'ready') return;
+      // The app's splash page is drawn: the launch screen gives way to it, and what may open a
+      // dialog starts now, over it.
+      launch.release();
+      run?.behindSplash.start();
+    }, [phase.name]);
     // Thrown during render, the failure reaches React's error handling: the error screen in a
     // development build, the crash report in a release.
     if (phase.name === 'failed') throw phase.error;
-    return phase.name === 'ready' ? createElement(App) : null;
+    if (phase.name !== 'ready' || run === undefined) return null;
+    return createElement(
+      BehindSplashContext.Provider,
+      { value: run.behindSplash },
+      createElement(run.views.App),
+    );
   };
 }
 
 /** The program's entry. */
 export function main(steps: StartupSteps = startupSteps(platformPorts)): void {
   launchScreen.hold();
-  // The home page's code comes while start-up runs and the splash shows.
-  void preloadAfterSplash();
-  registerRootComponent(createStartupRoot(() => runStartup(steps)));
+  registerRootComponent(createStartupRoot(startupOf(steps)));
 }

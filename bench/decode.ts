@@ -1,11 +1,16 @@
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { ContentResponse } from '@/app/src/models';
-import { decodeJson } from '@/uiandux/utilities/api/json';
+import { compileForHermes, findHermesVm } from '@/tools/hermes';
 
-const ARTICLES = 1000;
-const ROUNDS = 41;
-const WARM_UP_ROUNDS = 5;
+import {
+  ARTICLES,
+  measureBoth,
+  UNSAFE_INTEGER,
+  type Measurements,
+  type Pairing,
+} from './support/decode_workload';
+
 /** Reading records may cost at most this many times a bare JSON.parse. */
 const RATIO_BUDGET = 1.3;
 /** The same with numbers a double cannot keep, which must come back exactly. */
@@ -17,142 +22,6 @@ const EXACT_RATIO_BUDGET = 5;
 const JITLESS_RATIO_BUDGET = 3.5;
 /** Marks the child process that measures without a JIT. */
 const JITLESS_ARGUMENT = '--measure-jitless';
-
-/** A small deterministic generator, so every run measures the same text. */
-function pseudoRandom(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
-    return state / 2_147_483_648;
-  };
-}
-
-const WORDS = (
-  'guía práctica versión consejos año tabla móvil aplicación paso ajustes cámara batería red ' +
-  'pantalla rápido también según dónde'
-).split(' ');
-
-function sentence(random: () => number, words: number): string {
-  const picked = Array.from({ length: words }, () => WORDS[Math.floor(random() * WORDS.length)]);
-  // Number-like text inside strings ("2.5", "1e3", "10:30") must not push decoding off its fast path.
-  return `${picked.join(' ')} ${Math.floor(random() * 10)}.${Math.floor(random() * 10)} 1e3 10:30.`;
-}
-
-function articleHtml(random: () => number, index: number): string {
-  const paragraphs: string[] = [];
-  let size = 0;
-  const target = 2000 + Math.floor(random() * 2000);
-  for (let paragraph = 0; size < target; paragraph++) {
-    const html =
-      `<p class="parrafo-${paragraph}" style="margin:0.5em 0">${sentence(random, 12)} ` +
-      `<a href="https://ejemplo.org/articulo/${index}/${paragraph}">"más"</a> ` +
-      `<img src="https://ejemplo.org/img/${index}-${paragraph}.jpg" alt="foto ${paragraph}"/></p>\n`;
-    paragraphs.push(html);
-    size += html.length;
-  }
-  return paragraphs.join('');
-}
-
-function isoDate(random: () => number): string {
-  const day = 1 + Math.floor(random() * 28);
-  const millisecond = Math.floor(random() * 1000);
-  return `2024-03-${String(day).padStart(2, '0')}T10:15:30.${String(millisecond).padStart(3, '0')}Z`;
-}
-
-/** A ContentResponse as the service would send it, about 4 MB. */
-function contentResponseText(): string {
-  const random = pseudoRandom(7);
-  const data = Array.from({ length: ARTICLES }, (_, index) => ({
-    _id: `65f0c1d2e3a4b5c6d7e8${String(index).padStart(4, '0')}`,
-    category: {
-      _id: `cat-${index % 12}`,
-      title: `Categoría ${index % 12}`,
-      description: sentence(random, 8),
-      views: Math.floor(random() * 100_000),
-      img: `https://ejemplo.org/categorias/${index % 12}.png`,
-      createdAt: isoDate(random),
-      updatedAt: isoDate(random),
-    },
-    title: `Artículo ${index}: ${sentence(random, 5)}`,
-    description: sentence(random, 15),
-    introduction: `<p>${sentence(random, 20)}</p>`,
-    content: articleHtml(random, index),
-    views: Math.floor(random() * 1_000_000),
-    likes: Math.floor(random() * 10_000),
-    img: `https://ejemplo.org/contenidos/${index}.jpg`,
-    createdAt: isoDate(random),
-    updatedAt: isoDate(random),
-  }));
-  return JSON.stringify({ total: ARTICLES, data });
-}
-
-const UNSAFE_INTEGER = '9007199254740993';
-
-/**
- * The same answer with one integer a double cannot hold and one float under a key no record
- * reads: both must not send the whole text down a slow path.
- */
-function withLossyNumbers(text: string): string {
-  const middle = text.indexOf('"views":', text.length / 2);
-  const lossy = `"rating":4.5,"views":${UNSAFE_INTEGER}`;
-  return text.slice(0, middle) + lossy + text.slice(text.indexOf(',', middle));
-}
-
-function checkExact(response: ContentResponse): void {
-  const expected = BigInt(UNSAFE_INTEGER);
-  const exact = response.data?.some(
-    (article) => article.views === expected || article.category?.views === expected,
-  );
-  if (!exact) throw new Error(`decode: ${UNSAFE_INTEGER} did not come back exactly`);
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function milliseconds(task: () => unknown): number {
-  const start = process.hrtime.bigint();
-  task();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
-
-interface Pairing {
-  parseMs: number;
-  readMs: number;
-  ratio: number;
-}
-
-/** JSON.parse and the record read, round after round, so both see the same machine load. */
-function measurePair(text: string): Pairing {
-  const baseline: number[] = [];
-  const records: number[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    const parseTime = milliseconds(() => JSON.parse(text));
-    const readTime = milliseconds(() => ContentResponse.fromMap(decodeJson(text)));
-    if (round >= WARM_UP_ROUNDS) {
-      baseline.push(parseTime);
-      records.push(readTime);
-    }
-  }
-  const parseMs = median(baseline);
-  const readMs = median(records);
-  return { parseMs, readMs, ratio: readMs / parseMs };
-}
-
-interface Measurements {
-  megabytes: number;
-  plain: Pairing;
-  lossy: Pairing;
-}
-
-/** Both answers, measured in this process. */
-function measureBoth(): Measurements {
-  const text = contentResponseText();
-  const lossy = withLossyNumbers(text);
-  checkExact(ContentResponse.fromMap(decodeJson(lossy)));
-  return { megabytes: text.length / 1e6, plain: measurePair(text), lossy: measurePair(lossy) };
-}
 
 /** The same in this file run again by a node without a JIT. */
 function measureWithoutJit(): Measurements {
@@ -166,13 +35,31 @@ function measureWithoutJit(): Measurements {
   return JSON.parse(child.stdout) as Measurements;
 }
 
+/** In the Hermes VM, compiled as a release build is; undefined, with the reason told, without one. */
+async function measureInHermes(): Promise<Measurements | undefined> {
+  const vm = findHermesVm();
+  if ('absent' in vm) {
+    console.log(`decode: in the Hermes VM: skipped (${vm.absent})`);
+    return undefined;
+  }
+  const program = await compileForHermes(vm, path.join(__dirname, 'support/decode_in_hermes.ts'));
+  try {
+    return JSON.parse(await program.run()) as Measurements;
+  } finally {
+    program.dispose();
+  }
+}
+
+/** Milliseconds of node's high-resolution clock. */
+const nodeClock = () => Number(process.hrtime.bigint()) / 1e6;
+
 function verdict(ratio: number, budget: number | undefined): string {
   const figure = `ratio ${ratio.toFixed(2)}`;
   if (budget === undefined) return `${figure} (no budget)`;
   return `${figure}, budget ${budget}: ${ratio <= budget ? 'met' : 'NOT met'}`;
 }
 
-function report(title: string, measured: Measurements, budgets: [number, number?]): void {
+function report(title: string, measured: Measurements, budgets: number[]): void {
   console.log(`decode: ${ARTICLES} articles, ${measured.megabytes.toFixed(1)} MB${title}`);
   const lines: [string, Pairing, number | undefined][] = [
     ['plain answer', measured.plain, budgets[0]],
@@ -188,12 +75,15 @@ function report(title: string, measured: Measurements, budgets: [number, number?
 
 /** JSON.parse alone is the baseline for reading a content list into records. */
 export async function run(): Promise<void> {
-  report('', measureBoth(), [RATIO_BUDGET, EXACT_RATIO_BUDGET]);
+  report('', measureBoth(nodeClock), [RATIO_BUDGET, EXACT_RATIO_BUDGET]);
   report(', without a JIT', measureWithoutJit(), [JITLESS_RATIO_BUDGET]);
+  // The phone's engine family; its goals are still to be set, so it has no budgets yet.
+  const inHermes = await measureInHermes();
+  if (inHermes) report(', in the Hermes VM (hermesc -O, JSON.parse of the same VM)', inHermes, []);
 }
 
 if (process.argv.includes(JITLESS_ARGUMENT)) {
-  process.stdout.write(JSON.stringify(measureBoth()));
+  process.stdout.write(JSON.stringify(measureBoth(nodeClock)));
 } else if (require.main === module) {
   run().catch((error: unknown) => {
     console.error(error);

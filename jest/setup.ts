@@ -66,6 +66,7 @@ jest.mock('react-native-google-mobile-ads', () => {
       getConsentInfo: jest.fn(async () => consentInfo),
       showPrivacyOptionsForm: jest.fn(async () => consentInfo),
     },
+    AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
     AdsConsentPrivacyOptionsRequirementStatus: {
       UNKNOWN: 'UNKNOWN',
       REQUIRED: 'REQUIRED',

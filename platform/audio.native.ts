@@ -22,25 +22,13 @@ export type {
 /** A stream that has not become playable by then is taken as unreachable. */
 export const SOURCE_LOAD_TIMEOUT_MS = 20_000;
 
-// Made once for the whole run, outside any screen, so that the audio outlives the player page.
-const nativePlayer = createAudioPlayer(null);
-
-// A radio goes on playing in the background, and takes the audio focus so that a call pauses it
-// (lock-screen controls need that too).
-setAudioModeAsync({
-  playsInSilentMode: true,
-  shouldPlayInBackground: true,
-  interruptionMode: 'doNotMix',
-}).catch((error: unknown) => {
-  console.warn('Background audio could not be set up; playback stops with the app.', error);
-});
-
 function processingStateOf(status: AudioStatus): AudioProcessingState {
   // `didJustFinish` is on the one update at the end; the later ones only say "ended".
   if (status.didJustFinish || status.playbackState === 'ended') return 'completed';
   if (status.isBuffering) return 'buffering';
+  if (status.error) return 'failed';
   if (status.isLoaded) return 'ready';
-  if (status.error || status.playbackState === 'idle') return 'idle';
+  if (status.playbackState === 'idle') return 'idle';
   return 'loading';
 }
 
@@ -119,13 +107,13 @@ function sameNowPlaying(a: NowPlaying | undefined, b: NowPlaying | undefined): b
 
 /** The notification follows the station whose source is set, once it has been taken. */
 function showOnLockScreen(nowPlaying: NowPlaying | undefined): void {
-  if (lockScreenActive) nativePlayer.updateLockScreenMetadata(lockScreenMetadata(nowPlaying));
+  if (lockScreenActive) nativePlayer().updateLockScreenMetadata(lockScreenMetadata(nowPlaying));
 }
 
 /** Nothing can play any more: the notification would only offer a button that does nothing. */
 function releaseLockScreen(): void {
   if (!lockScreenActive) return;
-  nativePlayer.clearLockScreenControls();
+  nativePlayer().clearLockScreenControls();
   lockScreenActive = false;
 }
 
@@ -133,7 +121,10 @@ function releaseLockScreen(): void {
 function failSource(load: SourceLoad, error: Error): void {
   load.failed = true;
   load.settle(error);
-  if (load === current) releaseLockScreen();
+  if (load !== current) return;
+  releaseLockScreen();
+  // The platform player says nothing of a source that never loads: the time-out does.
+  changeState({ processingState: 'failed', playing: false });
 }
 
 function changeState(next: AudioPlayerState): void {
@@ -144,7 +135,7 @@ function changeState(next: AudioPlayerState): void {
   }
 }
 
-nativePlayer.addListener('playbackStatusUpdate', (status) => {
+function followStatus(status: AudioStatus): void {
   if (current && status.error) {
     failSource(current, new Error(`Cannot load audio from ${current.url}: ${status.error}`));
   } else if (status.isLoaded) {
@@ -155,7 +146,32 @@ nativePlayer.addListener('playbackStatusUpdate', (status) => {
   // its end still counts as playing, so that it offers to start over.
   const playing = processingState === 'completed' ? state.playing : status.playing;
   changeState({ processingState, playing });
-});
+}
+
+type NativePlayer = ReturnType<typeof createAudioPlayer>;
+
+let madePlayer: NativePlayer | undefined;
+
+/**
+ * The platform player, made at first use and kept for the whole run, outside any screen, so that
+ * the audio outlives the player page. Not at import: a push message that starts the app in the
+ * background loads the code without any page, and must not take the audio system for nothing.
+ */
+function nativePlayer(): NativePlayer {
+  if (madePlayer) return madePlayer;
+  madePlayer = createAudioPlayer(null);
+  madePlayer.addListener('playbackStatusUpdate', followStatus);
+  // A radio goes on playing in the background, and takes the audio focus so that a call pauses
+  // it (lock-screen controls need that too).
+  setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  }).catch((error: unknown) => {
+    console.warn('Background audio could not be set up; playback stops with the app.', error);
+  });
+  return madePlayer;
+}
 
 /**
  * The player over the platform's media player, which plays HLS and DASH itself.
@@ -187,7 +203,7 @@ const expoAudioPlayer: AudioPlayer = {
     const load = startSourceLoad(url, nowPlaying, failSource);
     current = load;
     try {
-      nativePlayer.replace({ uri: url });
+      nativePlayer().replace({ uri: url });
       showOnLockScreen(nowPlaying);
     } catch (error) {
       const detail = error instanceof Error ? error.message : String(error);
@@ -199,7 +215,7 @@ const expoAudioPlayer: AudioPlayer = {
   play() {
     if (!lockScreenActive) {
       // Without the media notification the system stops background audio after a few minutes.
-      nativePlayer.setActiveForLockScreen(
+      nativePlayer().setActiveForLockScreen(
         true,
         lockScreenMetadata(current?.nowPlaying),
         lockScreenOptions,
@@ -210,20 +226,22 @@ const expoAudioPlayer: AudioPlayer = {
     // browser's starts over by itself, and play means the same on both.
     if (state.processingState === 'completed') {
       // Should the seek fail, the state keeps saying "completed", which is all there is to tell.
-      nativePlayer.seekTo(0).catch(() => undefined);
+      nativePlayer()
+        .seekTo(0)
+        .catch(() => undefined);
     }
-    nativePlayer.play();
+    nativePlayer().play();
   },
 
   pause() {
-    nativePlayer.pause();
+    nativePlayer().pause();
     // At the end the platform player has stopped already and reports no change.
     if (state.processingState === 'completed') changeState({ ...state, playing: false });
   },
 
   seekToStart() {
-    const seek = nativePlayer.seekTo(0);
-    if (state.processingState === 'completed' && state.playing) nativePlayer.play();
+    const seek = nativePlayer().seekTo(0);
+    if (state.processingState === 'completed' && state.playing) nativePlayer().play();
     return seek;
   },
 
@@ -235,7 +253,8 @@ const expoAudioPlayer: AudioPlayer = {
   },
 };
 
-/** The one player of the run. */
+/** The one player of the run; the platform's is made at the first call. */
 export function getAudioPlayer(): AudioPlayer {
+  nativePlayer();
   return expoAudioPlayer;
 }

@@ -63,7 +63,7 @@ const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
   pause: { processingState: 'ready', playing: false },
   ended: { processingState: 'completed' },
   emptied: { processingState: 'idle', playing: false },
-  error: { processingState: 'idle', playing: false },
+  error: { processingState: 'failed', playing: false },
 };
 
 function stateChangeOf(type: string, media: MediaElementLike): Partial<AudioPlayerState> {
@@ -252,7 +252,7 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
       runSourceLoad(load, parsed).catch((error: unknown) => {
         // Shaka fails without a media error, so the element would go on showing it loading.
         if (current === load) {
-          applyChange({ processingState: 'idle', playing: false });
+          applyChange({ processingState: 'failed', playing: false });
           controls.clear();
         }
         load.settle(loadError(url, failureDetail(error), error));

@@ -1,5 +1,9 @@
-/** What the one streaming audio player reports; mirrors the usual processing states. */
-export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/**
+ * What the one streaming audio player reports; mirrors the usual processing states. `failed`:
+ * the source could not be loaded, or stopped with an error; setting it again loads it afresh.
+ */
+export type AudioProcessingState =
+  'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'failed';
 
 /**
  * `playing` says whether the listener wants the audio to play, which is not always whether

@@ -15,9 +15,11 @@ export const systemUi: SystemUi = {
   },
   followTheme(dark) {
     // The bars lie over the app's own background (edge to edge): their icons take the colour
-    // that reads on it, light on a dark theme and dark on a light one.
-    setStatusBarStyle(dark ? 'light' : 'dark');
-    NavigationBar.setStyle(dark ? 'dark' : 'light');
+    // that reads on it, light on a dark theme and dark on a light one. Both libraries name the
+    // colour of the icons and buttons, not of the bar ("dark" = dark buttons on a light bar).
+    const content = dark ? 'light' : 'dark';
+    setStatusBarStyle(content);
+    NavigationBar.setStyle(content);
   },
   exitApp() {
     BackHandler.exitApp();

@@ -37,6 +37,8 @@ export function FrameView({ source, width, height, title, testID }: FrameViewPro
       onShouldStartLoadWithRequest={mayLoad}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
+      // Embedded video players offer a full-screen button; without this it does nothing.
+      allowsFullscreenVideo
       nestedScrollEnabled
       accessibilityLabel={title}
       testID={testID}

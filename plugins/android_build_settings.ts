@@ -9,8 +9,8 @@ const maxVersionCode = 2100000000;
 
 /**
  * The environment the generated Android project is shaped by (README, "Building for Android"):
- * APP_VARIANT ("release" for a build that goes to the store; anything else is a development
- * build), ADMOB_ANDROID_APP_ID, GOOGLE_SERVICES_FILE and ANDROID_VERSION_CODE.
+ * APP_VARIANT ("release" for a build that goes to the store, "development" or unset for one
+ * that does not), ADMOB_ANDROID_APP_ID, GOOGLE_SERVICES_FILE and ANDROID_VERSION_CODE.
  */
 export type AndroidBuildEnv = Readonly<Record<string, string | undefined>>;
 
@@ -30,7 +30,38 @@ export class AndroidBuildSettingsError extends Error {
 const nonEmpty = (value: string | undefined) =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
-function versionCodeOf(value: string | undefined): number {
+/**
+ * The form of a mobile-ads application id. The ads SDK stops the app at every launch with an id
+ * of any other form, so a wrong one must fail the build instead.
+ */
+const adMobAppIdForm = /^ca-app-pub-[0-9]{16}~[0-9]{10}$/;
+
+function adMobAppIdOf(value: string | undefined): string | undefined {
+  if (value === undefined || adMobAppIdForm.test(value)) return value;
+  const unitHint = value.includes('/')
+    ? ' That is an ad unit id (with "/"); the app id has "~" where the unit id has "/".'
+    : '';
+  throw new AndroidBuildSettingsError(
+    `ADMOB_ANDROID_APP_ID must have the form ca-app-pub-<16 digits>~<10 digits>, got "${value}".${unitHint}`,
+  );
+}
+
+/** A misspelt variant must not quietly give a development build in place of a release. */
+function isRelease(value: string | undefined): boolean {
+  const variant = value?.toLowerCase();
+  if (variant === undefined || variant === 'development') return false;
+  if (variant === 'release') return true;
+  throw new AndroidBuildSettingsError(
+    `APP_VARIANT must be "release" or "development" (or unset), got "${value}"`,
+  );
+}
+
+function versionCodeOf(value: string | undefined, release: boolean): number {
+  if (value === undefined && release) {
+    throw new AndroidBuildSettingsError(
+      'A release build (APP_VARIANT=release) needs ANDROID_VERSION_CODE, higher than that of the last upload.',
+    );
+  }
   if (value === undefined) return 1;
   const code = /^[1-9][0-9]*$/.test(value) ? Number(value) : NaN;
   if (!(code <= maxVersionCode)) {
@@ -51,10 +82,9 @@ export function androidBuildSettings(
   env: AndroidBuildEnv,
   projectRoot: string,
 ): AndroidBuildSettings {
-  const release = env.APP_VARIANT === 'release';
-  const adMobAppId = nonEmpty(env.ADMOB_ANDROID_APP_ID);
+  const release = isRelease(nonEmpty(env.APP_VARIANT));
+  const adMobAppId = adMobAppIdOf(nonEmpty(env.ADMOB_ANDROID_APP_ID));
   const googleServicesFile = nonEmpty(env.GOOGLE_SERVICES_FILE);
-  const versionCode = versionCodeOf(nonEmpty(env.ANDROID_VERSION_CODE));
   if (release) {
     const missing = [
       adMobAppId === undefined || adMobAppId === sampleAdMobAppId
@@ -70,6 +100,7 @@ export function androidBuildSettings(
       );
     }
   }
+  const versionCode = versionCodeOf(nonEmpty(env.ANDROID_VERSION_CODE), release);
   if (
     googleServicesFile !== undefined &&
     !existsSync(path.resolve(projectRoot, googleServicesFile))

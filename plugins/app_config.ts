@@ -1,7 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { settingsDefaults } from '../app/settings/defaults';
+
 import { androidBuildSettings, type AndroidBuildEnv } from './android_build_settings';
+import { withNetworkSecurity } from './with_network_security';
 import { withNotificationIcon } from './with_notification_icon';
+import { withPortraitOnWideScreens } from './with_portrait_on_wide_screens';
 import { withReleaseSigning } from './with_release_signing';
 
 /**
@@ -28,6 +32,16 @@ const messagingPlugin: [string, object] = [
   },
 ];
 
+/**
+ * The content service's host when it is reached over HTTPS: the build's development service
+ * when one is named, else "api." + the service domain.
+ */
+function contentServiceHttpsHosts(env: AndroidBuildEnv): string[] {
+  const domain = env.EXPO_PUBLIC_DOMAIN?.trim() || settingsDefaults.domain;
+  const origin = new URL(env.EXPO_PUBLIC_CONTENT_BASE_URL?.trim() || `https://api.${domain}`);
+  return origin.protocol === 'https:' ? [origin.hostname] : [];
+}
+
 /** The app's Expo config for the build settings in `env` (README, "Building for Android"). */
 export function appConfig(
   config: ConfigContext['config'],
@@ -36,12 +50,16 @@ export function appConfig(
 ): ExpoConfig {
   const android = androidBuildSettings(env, projectRoot);
   const withConfigPlugins = (expo: ExpoConfig) =>
-    withReleaseSigning(withNotificationIcon(expo, notificationIcon));
+    withPortraitOnWideScreens(
+      withNetworkSecurity(withReleaseSigning(withNotificationIcon(expo, notificationIcon)), {
+        httpsOnlyHosts: contentServiceHttpsHosts(env),
+      }),
+    );
+  // No `version` here: Expo takes package.json's, which then is the store's version name.
   return withConfigPlugins({
     ...config,
     name: 'Tavirelo',
     slug: 'vendrasolmiro',
-    version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon/icon.png',
     userInterfaceStyle: 'automatic',
@@ -56,6 +74,9 @@ export function appConfig(
         monochromeImage: './assets/android/adaptive_foreground.png',
       },
       googleServicesFile: android.googleServicesFile,
+      // The app keeps nothing worth restoring but its theme, and a restored copy of the push
+      // platform's installation id is refused by its back end on the new phone: no pushes there.
+      allowBackup: false,
       // Asked at run time from Android 13 on; a permission the manifest lacks is never granted.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // The template asks for drawing over other apps, for shared storage and for vibration;

@@ -1,5 +1,7 @@
 import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
 
+import { sampleAdMobAppId } from './android_build_settings';
+
 /** The Gradle properties that name the upload key (README, "Building for Android"). */
 export const uploadKeyProperties = [
   'TAVIRELO_UPLOAD_STORE_FILE',
@@ -24,13 +26,26 @@ const releaseSigningConfig = `signingConfigs {
 `;
 
 const releaseTaskGuard = `
-// The store refuses a release signed with the debug key: a release task without the upload key
-// stops before it builds anything, and says what is missing.
+// A release task stops before it builds anything, saying what is missing, when the project was
+// generated without a release's settings (a development prebuild, then bundleRelease) or when
+// the upload key is not given: the store refuses a release signed with the debug key, Google's
+// sample ads app id shows only test ads, and without the push platform's file no push arrives.
 gradle.taskGraph.whenReady { graph ->
     def releaseTask = graph.allTasks.find { it.project == project && it.name ==~ /(assemble|bundle|package)Release.*/ }
-    def missing = [${uploadKeyProperties.map((name) => `'${name}'`).join(', ')}].findAll { !findProperty(it) }
-    if (releaseTask != null && !missing.isEmpty()) {
-        throw new GradleException("\${releaseTask.name} needs the upload key: set the Gradle properties \${missing.join(', ')} (README, Building for Android)")
+    if (releaseTask == null) return
+    def problems = []
+    def missingKey = [${uploadKeyProperties.map((name) => `'${name}'`).join(', ')}].findAll { !findProperty(it) }
+    if (!missingKey.isEmpty()) {
+        problems << "the upload key: set the Gradle properties \${missingKey.join(', ')}"
+    }
+    if (file('src/main/AndroidManifest.xml').text.contains('${sampleAdMobAppId}')) {
+        problems << "the app's own mobile-ads app id in place of Google's sample: generate the project with ADMOB_ANDROID_APP_ID"
+    }
+    if (!file('google-services.json').exists()) {
+        problems << "the push platform's google-services.json: generate the project with GOOGLE_SERVICES_FILE"
+    }
+    if (!problems.isEmpty()) {
+        throw new GradleException("\${releaseTask.name} needs \${problems.join('; ')} (README, Building for Android)")
     }
 }
 `;
@@ -59,7 +74,10 @@ export function signReleaseWithUploadKey(buildGradle: string): string {
   );
 }
 
-/** Signs release builds with the upload key named by Gradle properties. */
+/**
+ * Signs release builds with the upload key named by Gradle properties, and lets a release task
+ * run only on a project generated with a release's settings.
+ */
 export const withReleaseSigning: ConfigPlugin = (config) =>
   withAppBuildGradle(config, (gradle) => {
     gradle.modResults.contents = signReleaseWithUploadKey(gradle.modResults.contents);

@@ -4,7 +4,15 @@ import { Text } from 'react-native';
 
 import { Config, resetConfigForTests } from '@/app/config';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
-import { createStartupRoot, runStartup, startupSteps, type StartupSteps } from '@/app/main';
+import type { AppViews } from '@/app/app_views';
+import {
+  createStartupRoot,
+  runStartupBeforeFirstView,
+  runStartupBehindSplash,
+  startupSteps,
+  type Startup,
+  type StartupSteps,
+} from '@/app/main';
 import { AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { apiString } from '@/app/src/values/api_string';
 import { FakeAdsConsent } from '@/platform/testing/fake_ads_consent';
@@ -19,15 +27,14 @@ import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 
 type StepName = keyof StartupSteps;
 
-const stepOrder: StepName[] = [
+const beforeFirstView: StepName[] = [
   'initializePushPlatform',
-  'gatherAdsConsent',
   'openPreferences',
-  'initializeNotifications',
   'configureApiClient',
   'configureApp',
   'lockPortrait',
 ];
+const behindTheSplash: StepName[] = ['gatherAdsConsent', 'initializeNotifications'];
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -41,76 +48,64 @@ function loggingSteps(
     await (replaced[name] ?? nextTurn)();
     log.push(`${name} done`);
   };
-  return Object.fromEntries(stepOrder.map((name) => [name, step(name)])) as StartupSteps;
+  const names = [...beforeFirstView, ...behindTheSplash];
+  return Object.fromEntries(names.map((name) => [name, step(name)])) as StartupSteps;
 }
 
-describe('runStartup', () => {
-  it('runs each step after the one before', async () => {
+const startsOf = (log: string[]) => log.filter((entry) => !entry.endsWith(' done'));
+
+describe.each([
+  [
+    'before the first view',
+    beforeFirstView,
+    (steps: StartupSteps) => runStartupBeforeFirstView(steps),
+  ],
+  ['behind the splash', behindTheSplash, (steps: StartupSteps) => runStartupBehindSplash(steps)],
+])('start-up %s', (_part, order, run) => {
+  it('runs each of its steps after the one before, and no other', async () => {
     const log: string[] = [];
-    const steps = loggingSteps(log);
 
-    await runStartup(steps);
+    await run(loggingSteps(log));
 
-    expect(log).toEqual([
-      'initializePushPlatform',
-      'initializePushPlatform done',
-      'gatherAdsConsent',
-      'gatherAdsConsent done',
-      'openPreferences',
-      'openPreferences done',
-      'initializeNotifications',
-      'initializeNotifications done',
-      'configureApiClient',
-      'configureApiClient done',
-      'configureApp',
-      'configureApp done',
-      'lockPortrait',
-      'lockPortrait done',
-    ]);
+    expect(log).toEqual(order.flatMap((name) => [name, `${name} done`]));
   });
+});
 
-  it.each<StepName>([
-    'initializePushPlatform',
-    'gatherAdsConsent',
-    'initializeNotifications',
-    'lockPortrait',
-  ])('goes on to the end when %s fails', async (failing) => {
+describe('start-up steps that may fail', () => {
+  it.each<[StepName, (steps: StartupSteps) => Promise<void>, StepName[]]>([
+    ['initializePushPlatform', runStartupBeforeFirstView, beforeFirstView],
+    ['lockPortrait', runStartupBeforeFirstView, beforeFirstView],
+    ['gatherAdsConsent', (steps) => runStartupBehindSplash(steps), behindTheSplash],
+    ['initializeNotifications', (steps) => runStartupBehindSplash(steps), behindTheSplash],
+  ])('go on to the end when %s fails', async (failing, run, order) => {
     const log: string[] = [];
     const steps = loggingSteps(log, { [failing]: () => Promise.reject(new Error('down')) });
 
-    await expect(runStartup(steps)).resolves.toBeUndefined();
+    await expect(run(steps)).resolves.toBeUndefined();
     await nextTurn();
 
-    expect(log.filter((entry) => !entry.endsWith(' done'))).toEqual(stepOrder);
+    expect(startsOf(log)).toEqual(order);
   });
 
-  it('starts the app once the push service has had its time, answered or not', async () => {
+  it('let the splash go once the push service has had its time, answered or not', async () => {
     const log: string[] = [];
     const steps = loggingSteps(log, {
       initializeNotifications: () => new Promise(() => undefined),
     });
 
-    await runStartup(steps, 1);
+    await runStartupBehindSplash(steps, 1);
 
-    expect(log).not.toContain('initializeNotifications done');
-    expect(log.slice(-6)).toEqual([
-      'configureApiClient',
-      'configureApiClient done',
-      'configureApp',
-      'configureApp done',
-      'lockPortrait',
-      'lockPortrait done',
-    ]);
+    expect(log).toEqual(['gatherAdsConsent', 'gatherAdsConsent done', 'initializeNotifications']);
   });
 
   it.each<StepName>(['openPreferences', 'configureApiClient'])(
-    'stops with the error when %s fails',
+    'stop with the error when %s fails',
     async (failing) => {
       const log: string[] = [];
       const failure = new Error('cannot go on');
       const steps = loggingSteps(log, { [failing]: () => Promise.reject(failure) });
 
-      await expect(runStartup(steps)).rejects.toBe(failure);
+      await expect(runStartupBeforeFirstView(steps)).rejects.toBe(failure);
 
       expect(log[log.length - 1]).toBe(failing);
     },
@@ -176,14 +171,18 @@ describe('startupSteps over the platform ports', () => {
     };
     breakPort(ports);
 
-    await runStartup(startupSteps(ports));
+    const steps = startupSteps(ports);
+    await runStartupBeforeFirstView(steps);
+    await runStartupBehindSplash(steps);
 
     expect(log).toEqual([
       'push.initializeApp',
+      'preferences.readAll',
+      'http.get',
+      'orientation.lockPortrait',
       'consent.requestInfoUpdate',
       'consent.showFormIfRequired',
       'ads.initialize',
-      'preferences.readAll',
       'push.ensureDefaultApp',
       'push.setAutoInitEnabled',
       'push.requestPermission',
@@ -192,8 +191,6 @@ describe('startupSteps over the platform ports', () => {
       'push.setBackgroundMessageHandler',
       'push.onMessage',
       'push.onNotificationOpenedApp',
-      'http.get',
-      'orientation.lockPortrait',
     ]);
     expect(ports.push.initializedWith).toEqual(DefaultFirebaseOptions.currentPlatform);
     expect(ports.push.subscribedTopics).toEqual(['vendrasolmiro']);
@@ -234,40 +231,72 @@ function deferred() {
 
 describe('createStartupRoot', () => {
   const App = () => <Text>la aplicación</Text>;
+  const views = (): AppViews => ({ App, preloadAfterSplash: async () => undefined });
+  const drawn = () => screen.queryByText('la aplicación') !== null;
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows nothing until start-up has finished, then the app', async () => {
-    const startup = deferred();
-    const Root = createStartupRoot(() => startup.promise, App);
+  /** A start-up whose two parts end when the test says, logging when each part starts. */
+  function heldStartup(log: string[]) {
+    const before = deferred();
+    const behind = deferred();
+    const startup: Startup = {
+      beforeFirstView: () => {
+        log.push('before the first view');
+        return before.promise;
+      },
+      behindSplash: () => {
+        log.push(`behind the splash, app drawn: ${drawn()}`);
+        return behind.promise;
+      },
+    };
+    return { startup, before, behind };
+  }
+
+  it('shows nothing until the steps before the first view are done, then the app', async () => {
+    const { startup, before } = heldStartup([]);
+    const Root = createStartupRoot(startup, views);
 
     render(<Root />);
     expect(screen.toJSON()).toBeNull();
 
-    startup.resolve();
+    before.resolve();
     expect(await screen.findByText('la aplicación')).toBeTruthy();
   });
 
-  it('keeps the launch screen up until the app can show, failed or not', async () => {
-    const calls: string[] = [];
-    const launch = { hold: () => calls.push('hold'), release: () => calls.push('release') };
-    const startup = deferred();
-    const Root = createStartupRoot(() => startup.promise, App, launch);
+  it('lets the launch screen go once the app is drawn, and only then starts what opens dialogs', async () => {
+    const log: string[] = [];
+    const launch = {
+      hold: () => log.push('hold'),
+      release: () => log.push(`release, app drawn: ${drawn()}`),
+    };
+    const { startup, before } = heldStartup(log);
+    const Root = createStartupRoot(startup, views, launch);
 
     render(<Root />);
     await act(async () => undefined);
-    expect(calls).toEqual([]);
+    expect(log).toEqual(['before the first view']);
 
-    startup.resolve();
-    await screen.findByText('la aplicación');
-    expect(calls).toEqual(['release']);
+    await act(async () => before.resolve());
+
+    expect(log).toEqual([
+      'before the first view',
+      'release, app drawn: true',
+      'behind the splash, app drawn: true',
+    ]);
   });
 
-  it('starts up only once a root is shown, and once per run however often it is shown', async () => {
-    const start = jest.fn(async () => undefined);
-    const Root = createStartupRoot(start, App);
+  it('loads the views and starts up only once a root is shown, and once per run however often it is shown', async () => {
+    const loadViews = jest.fn(views);
+    const startup = {
+      beforeFirstView: jest.fn(async () => undefined),
+      behindSplash: jest.fn(async () => undefined),
+    };
+    const Root = createStartupRoot(startup, loadViews);
     // A push message that starts the app in the background runs the bundle, but shows no root.
-    expect(start).not.toHaveBeenCalled();
+    expect(
+      [loadViews, startup.beforeFirstView, startup.behindSplash].map((f) => f.mock.calls.length),
+    ).toEqual([0, 0, 0]);
 
     render(<Root />);
     await screen.findByText('la aplicación');
@@ -276,24 +305,63 @@ describe('createStartupRoot', () => {
     render(<Root />);
 
     expect(await screen.findByText('la aplicación')).toBeTruthy();
-    expect(start).toHaveBeenCalledTimes(1);
+    expect(
+      [loadViews, startup.beforeFirstView, startup.behindSplash].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
   });
 
-  it('hands a failed start-up to React as a render error', async () => {
+  it.each([
+    [
+      'before the first view',
+      (held: ReturnType<typeof heldStartup>) =>
+        held.before.reject(new Error('preferences unavailable')),
+    ],
+    [
+      'behind the splash',
+      (held: ReturnType<typeof heldStartup>) => {
+        held.before.resolve();
+        return Promise.resolve().then(() =>
+          held.behind.reject(new Error('preferences unavailable')),
+        );
+      },
+    ],
+  ])('hands a start-up that fails %s to React as a render error', async (_part, breakStartup) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const startup = deferred();
+    const held = heldStartup([]);
     const release = jest.fn();
-    const Root = createStartupRoot(() => startup.promise, App, { hold: jest.fn(), release });
+    const Root = createStartupRoot(held.startup, views, { hold: jest.fn(), release });
 
     render(
       <CatchFailure>
         <Root />
       </CatchFailure>,
     );
-    startup.reject(new Error('preferences unavailable'));
+    await act(async () => breakStartup(held));
 
     expect(await screen.findByText('failed: preferences unavailable')).toBeTruthy();
     // The launch screen no longer hides what went wrong.
-    expect(release).toHaveBeenCalledTimes(1);
+    expect(release).toHaveBeenCalled();
+  });
+});
+
+describe('the app views on Android', () => {
+  it('are not loaded with the start-up code, only when asked for', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('@/app/AppState', () => {
+        loaded.push('AppState');
+        return { __esModule: true, default: () => null };
+      });
+      jest.doMock('@/app/after_splash_parts', () => {
+        loaded.push('after_splash_parts');
+        return { preloadAfterSplash: async () => undefined };
+      });
+      require('@/app/main');
+      expect(loaded).toEqual([]);
+
+      const { loadAppViews } = require('@/app/app_views') as typeof import('@/app/app_views');
+      loadAppViews();
+      expect(loaded).toEqual(['AppState', 'after_splash_parts']);
+    });
   });
 });

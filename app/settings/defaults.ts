@@ -48,6 +48,11 @@ export const settingsDefaults = {
   storeWebHost: 'play.google.com',
   /** EXPO_PUBLIC_SHARE_APP_TEXT: the invitation placed in front of a shared store link. */
   shareAppText: 'Descarga Tavirelo y descubre contenidos nuevos cada día: ',
+  /**
+   * EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID: in a development build, the hashed id of a device that
+   * the ad consent tool then takes as one in the EEA, so that its form can be tried there.
+   */
+  consentTestDeviceId: '',
   /** EXPO_PUBLIC_APP_OTHERS: comma-separated optional sections shown by this build. */
   appOthers: 'radios',
   /** EXPO_PUBLIC_HTTP_TIMEOUT_MS: time-out of each phase of a request to the content service. */

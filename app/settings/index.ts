@@ -66,6 +66,12 @@ export const settings = {
   get shareAppText(): string {
     return textOr(process.env.EXPO_PUBLIC_SHARE_APP_TEXT, settingsDefaults.shareAppText);
   },
+  get consentTestDeviceId(): string {
+    return textOr(
+      process.env.EXPO_PUBLIC_CONSENT_TEST_DEVICE_ID,
+      settingsDefaults.consentTestDeviceId,
+    );
+  },
   /** The raw comma list; `Config.appOthers` checks the names. */
   get appOthers(): string {
     return textOr(process.env.EXPO_PUBLIC_APP_OTHERS, settingsDefaults.appOthers);

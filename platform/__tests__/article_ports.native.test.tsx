@@ -37,7 +37,7 @@ describe('FrameView on Android', () => {
     return screen.getByTestId('f');
   }
 
-  it('loads the page in a web view of the given size, naming the app, with no files and no extra windows', () => {
+  it('loads the page in a web view of the given size, naming the app, with no files and no extra windows, whose videos may go full screen', () => {
     expect(frame().props).toMatchObject({
       // Embedded video players play only for an embedder that names itself.
       source: {
@@ -47,6 +47,7 @@ describe('FrameView on Android', () => {
       style: { width: 340, height: 320 },
       allowFileAccess: false,
       setSupportMultipleWindows: false,
+      allowsFullscreenVideo: true,
       // Addresses outside the allowed origins would go to the system instead of being refused.
       originWhitelist: ['*'],
     });

@@ -77,9 +77,10 @@ function startRun() {
     audio = require('@/platform/audio.native');
   });
   if (!audio) throw new Error('audio module did not load');
+  const player = audio.getAudioPlayer();
   const native = mockExpoAudio.players.at(-1);
   if (!native) throw new Error('no platform player was made');
-  return { player: audio.getAudioPlayer(), getAudioPlayer: audio.getAudioPlayer, native, audio };
+  return { player, getAudioPlayer: audio.getAudioPlayer, native, audio };
 }
 
 type Outcome = 'pending' | 'resolved' | Error;
@@ -105,6 +106,15 @@ beforeEach(() => {
 });
 
 describe('Android audio player', () => {
+  it('is not made when the module loads, as it does for a push that starts the app unseen', () => {
+    jest.isolateModules(() => {
+      require('@/platform/audio.native');
+    });
+
+    expect(mockExpoAudio.players).toHaveLength(0);
+    expect(mockExpoAudio.setAudioModeAsync).not.toHaveBeenCalled();
+  });
+
   it('is made once, with the audio mode for playing in the background', () => {
     const { getAudioPlayer } = startRun();
 
@@ -160,7 +170,7 @@ describe('Android audio player', () => {
       beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
       afterEach(() => jest.useRealTimers());
 
-      it('rejects a stream that never becomes playable', async () => {
+      it('rejects a stream that never becomes playable, and says it failed', async () => {
         const { player, native, audio } = startRun();
         const loading = track(player.setUrl(station));
         native.report(buffering);
@@ -171,6 +181,7 @@ describe('Android audio player', () => {
         jest.advanceTimersByTime(1);
         await settle();
         expect(loading()).toEqual(new Error(`Audio from ${station} did not load within 20000 ms`));
+        expect(player.state).toEqual({ processingState: 'failed', playing: false });
       });
 
       it('leaves no timer behind once the stream has loaded', async () => {
@@ -238,7 +249,7 @@ describe('Android audio player', () => {
         [ready, ended],
         { processingState: 'completed', playing: false },
       ],
-      ['failed', [playing, failed], { processingState: 'idle', playing: false }],
+      ['failed', [playing, failed], { processingState: 'failed', playing: false }],
       [
         'anything else',
         [{ playbackState: 'unknown' }],

@@ -232,7 +232,7 @@ describe('web audio player', () => {
   });
 
   describe('loading through shaka', () => {
-    it('rejects when shaka cannot load the manifest, and stops showing it loading', async () => {
+    it('rejects when shaka cannot load the manifest, and shows it failed, no longer loading', async () => {
       const { player, element, shakaPlayers } = setUp();
       const loading = player.setUrl(hls);
       await settle();
@@ -241,7 +241,7 @@ describe('web audio player', () => {
       shakaPlayers[0].loading.reject({ severity: 2, code: 1001, message: 'Shaka Error 1001' });
 
       await expect(loading).rejects.toThrow(`Cannot load audio from ${hls}: Shaka Error 1001`);
-      expect(player.state).toEqual({ processingState: 'idle', playing: false });
+      expect(player.state).toEqual({ processingState: 'failed', playing: false });
     });
 
     it('rejects when the streaming library cannot be fetched', async () => {
@@ -405,7 +405,7 @@ describe('web audio player', () => {
       [['playing', 'waiting', 'canplay'], { processingState: 'ready', playing: true }],
       [['canplay', 'playing', 'pause'], { processingState: 'ready', playing: false }],
       [['canplay', 'playing', 'emptied'], { processingState: 'idle', playing: false }],
-      [['loadstart', 'play', 'error'], { processingState: 'idle', playing: false }],
+      [['loadstart', 'play', 'error'], { processingState: 'failed', playing: false }],
       [['canplay', 'timeupdate', 'progress'], { processingState: 'ready', playing: false }],
     ])('%j ends in %j', async (events, expected) => {
       const { player, element, states } = setUp();

@@ -1,4 +1,4 @@
-import type { AdsConsentPort, AdsConsentState } from '../ads_consent.types';
+import type { AdsConsentPort, AdsConsentState, ConsentDebugSettings } from '../ads_consent.types';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
 
@@ -19,6 +19,8 @@ function deferred<T>(): Deferred<T> {
  */
 export class FakeAdsConsent implements AdsConsentPort {
   readonly calls: (keyof AdsConsentPort)[] = [];
+  /** The debug settings of each info update. */
+  readonly debugSettings: (ConsentDebugSettings | undefined)[] = [];
   private readonly pending = new Map<keyof AdsConsentPort, Deferred<AdsConsentState>>();
 
   constructor(
@@ -26,7 +28,10 @@ export class FakeAdsConsent implements AdsConsentPort {
     private readonly standingAnswer?: AdsConsentState,
   ) {}
 
-  requestInfoUpdate = () => this.call('requestInfoUpdate');
+  requestInfoUpdate = (debug?: ConsentDebugSettings) => {
+    this.debugSettings.push(debug);
+    return this.call('requestInfoUpdate');
+  };
   showFormIfRequired = () => this.call('showFormIfRequired');
   lastKnown = () => this.call('lastKnown');
   showPrivacyOptions = () => this.call('showPrivacyOptions');

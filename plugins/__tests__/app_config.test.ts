@@ -75,6 +75,11 @@ describe('a release build', () => {
     ],
     ['no push project file', { ADMOB_ANDROID_APP_ID: liveAppId }, /needs GOOGLE_SERVICES_FILE \(/],
     ['blank values', { ADMOB_ANDROID_APP_ID: ' ', GOOGLE_SERVICES_FILE: '' }, /ADMOB.* and GOOGLE/],
+    [
+      'no version code, which would ship code 1 again',
+      { ...pushFile, ADMOB_ANDROID_APP_ID: liveAppId },
+      /needs ANDROID_VERSION_CODE/,
+    ],
   ])('stops at config time with %s', (_case, env, message) => {
     expect(() => configFor({ ...release, ...env })).toThrow(AndroidBuildSettingsError);
     expect(() => configFor({ ...release, ...env })).toThrow(message);
@@ -98,6 +103,56 @@ describe('a release build', () => {
       expect.objectContaining({ androidAppId: liveAppId }),
     ]);
     expect(pluginNames(env)).toContain('@react-native-firebase/messaging');
+  });
+});
+
+describe('APP_VARIANT', () => {
+  const releaseSettings = {
+    GOOGLE_SERVICES_FILE: './google-services.json',
+    ADMOB_ANDROID_APP_ID: liveAppId,
+    ANDROID_VERSION_CODE: '7',
+  };
+
+  it.each(['release', 'Release', 'RELEASE', ' release '])(
+    'reads "%s" as a release, with its checks',
+    (variant) => {
+      expect(() => configFor({ APP_VARIANT: variant })).toThrow(/A release build/);
+      expect(configFor({ ...releaseSettings, APP_VARIANT: variant }).android?.versionCode).toBe(7);
+    },
+  );
+
+  it.each(['development', 'Development', ''])('reads "%s" as a development build', (variant) => {
+    expect(configFor({ APP_VARIANT: variant }).android?.versionCode).toBe(1);
+  });
+
+  it.each(['relase', 'production', 'prod'])(
+    'refuses "%s" rather than build for development',
+    (variant) => {
+      expect(() => configFor({ APP_VARIANT: variant })).toThrow(
+        `APP_VARIANT must be "release" or "development" (or unset), got "${variant}"`,
+      );
+    },
+  );
+});
+
+describe('ADMOB_ANDROID_APP_ID', () => {
+  it.each<[string, string, RegExp]>([
+    ['an ad unit id', 'ca-app-pub-1234567890123456/1234567890', /That is an ad unit id/],
+    ['too few digits', 'ca-app-pub-123456789012345~1234567890', /must have the form/],
+    ['too many digits after "~"', 'ca-app-pub-1234567890123456~12345678901', /must have the form/],
+    ['no prefix', '1234567890123456~1234567890', /must have the form/],
+    ['a space inside', 'ca-app-pub-1234567890123456 ~1234567890', /must have the form/],
+  ])('refuses %s, in any build', (_case, appId, message) => {
+    for (const variant of [{}, { APP_VARIANT: 'release' }] as Record<string, string>[]) {
+      expect(() => configFor({ ...variant, ADMOB_ANDROID_APP_ID: appId })).toThrow(message);
+    }
+  });
+
+  it('takes an id of the right form', () => {
+    expect(configFor({ ADMOB_ANDROID_APP_ID: liveAppId }).plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({ androidAppId: liveAppId }),
+    ]);
   });
 });
 

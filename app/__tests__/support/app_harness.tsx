@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { preloadAfterSplash } from '@/app/after_splash_parts';
+import { BehindSplashContext, nothingBehindSplash, type BehindSplash } from '@/app/behind_splash';
 import { MyApp } from '@/app/my_app';
 import { prefetchOrder } from '@/app/pages/lazy_pages';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
@@ -54,32 +55,38 @@ beforeAll(
 );
 
 /**
- * The application frame over a registry holding `preferences`, the providers of the home
+ * The application frame, with start-up's steps behind the splash as given (done by default),
+ * over a registry holding `preferences`, the providers of the home
  * page's tab lists and the notification list, which fetch from an empty fake service; ads come from a fake client.
  */
-export async function renderApp(preferences: PreferencesProvider): Promise<RenderedApp> {
+export async function renderApp(
+  preferences: PreferencesProvider,
+  behindSplash: BehindSplash = nothingBehindSplash,
+): Promise<RenderedApp> {
   const ads = new FakeAdsClient();
   const systemUi = new FakeSystemUi();
   AdManager.resetForTests({ ads, systemUi });
   void ApiServices.configureDio('test-key', emptyService);
   render(
-    <RegistryScope
-      entries={[
-        { type: PreferencesProvider, create: () => preferences, lazy: false },
-        eagerProvider(CategoryProvider),
-        {
-          type: MusicProvider,
-          create: () => new MusicProvider(new FakeAudioPlayer()),
-          lazy: false,
-        },
-        eagerProvider(GamesProvider),
-        // The home page's bell opens the notification list, and push messages land in it.
-        eagerProvider(NotificationsProvider),
-        lazyProvider(AdManager),
-      ]}
-    >
-      <MyApp />
-    </RegistryScope>,
+    <BehindSplashContext.Provider value={behindSplash}>
+      <RegistryScope
+        entries={[
+          { type: PreferencesProvider, create: () => preferences, lazy: false },
+          eagerProvider(CategoryProvider),
+          {
+            type: MusicProvider,
+            create: () => new MusicProvider(new FakeAudioPlayer()),
+            lazy: false,
+          },
+          eagerProvider(GamesProvider),
+          // The home page's bell opens the notification list, and push messages land in it.
+          eagerProvider(NotificationsProvider),
+          lazyProvider(AdManager),
+        ]}
+      >
+        <MyApp />
+      </RegistryScope>
+    </BehindSplashContext.Provider>,
   );
   // The tab lists' first fetches answer a few promise turns later; let them land inside act.
   await act(async () => {

@@ -313,7 +313,7 @@ describe('player and games page controls', () => {
   ])('while $playerState the player offers $name', ({ playerState: _, state, ...control }) => {
     const player = new FakeAudioPlayer();
     player.state = { ...state, playing: true };
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons player={player} onRetry={jest.fn()} />);
     expectControl(control);
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useOnScreen } from '@/uiandux/utilities/visibility';
 
@@ -9,14 +9,17 @@ import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
 
 const CONTROL_SIZE = 64;
 
-export type PlayerAction = 'seekToStart' | 'pause' | 'play';
+export type PlayerAction = 'seekToStart' | 'pause' | 'play' | 'retry';
+
+/** Said when the station's audio cannot be played. */
+export const cannotPlayText = 'No se puede reproducir esta emisora';
 
 /** The one control the player page shows for a state of the player. */
 export type PlayerControl =
   | { readonly kind: 'spinner' }
   | {
       readonly kind: 'button';
-      readonly icon: 'replay' | 'pause' | 'play-arrow';
+      readonly icon: 'replay' | 'pause' | 'play-arrow' | 'refresh';
       readonly label: string;
       readonly action: PlayerAction;
     };
@@ -28,6 +31,9 @@ export type PlayerControl =
  */
 export function controlFor({ processingState, playing }: AudioPlayerState): PlayerControl {
   if (processingState === 'loading' || processingState === 'buffering') return { kind: 'spinner' };
+  if (processingState === 'failed') {
+    return { kind: 'button', icon: 'refresh', label: 'Reintentar', action: 'retry' };
+  }
   if (playing && processingState === 'completed') {
     return { kind: 'button', icon: 'replay', label: 'Volver a empezar', action: 'seekToStart' };
   }
@@ -35,8 +41,10 @@ export function controlFor({ processingState, playing }: AudioPlayerState): Play
   return { kind: 'button', icon: 'play-arrow', label: 'Reproducir', action: 'play' };
 }
 
-function run(player: AudioPlayer, action: PlayerAction): void {
-  if (action === 'seekToStart') {
+function run(player: AudioPlayer, action: PlayerAction, onRetry: () => void): void {
+  if (action === 'retry') {
+    onRetry();
+  } else if (action === 'seekToStart') {
     // A seek that fails leaves the state saying "completed", and the replay button with it.
     player.seekToStart().catch(() => undefined);
   } else if (action === 'pause') {
@@ -52,38 +60,61 @@ function usePlayerState(player: AudioPlayer): AudioPlayerState {
   return useSyncExternalStore(subscribe, () => player.state);
 }
 
-/** Play, pause or replay the shared radio player, or a spinner while its audio loads. */
-export function ControlButtons({ player }: { readonly player: AudioPlayer }) {
-  const control = controlFor(usePlayerState(player));
+type ControlButtonsProps = {
+  readonly player: AudioPlayer;
+  /** Loads the station's audio again and plays it, after it could not be played. */
+  readonly onRetry: () => void;
+};
+
+/**
+ * Play, pause or replay the shared radio player, or a spinner while its audio loads; a station
+ * that cannot be played says so, with a button to try again.
+ */
+export function ControlButtons({ player, onRetry }: ControlButtonsProps) {
+  const state = usePlayerState(player);
+  const control = controlFor(state);
   const onScreen = useOnScreen();
   return (
-    <View style={styles.row} testID="control-buttons">
-      {control.kind === 'spinner' ? (
-        <View
-          style={styles.spinnerBox}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel="Cargando la emisora"
-          testID="control-buttons-spinner"
+    <View style={styles.column}>
+      {state.processingState === 'failed' && (
+        <Text
+          style={styles.failure}
+          accessibilityLiveRegion="polite"
+          testID="control-buttons-failure"
         >
-          <ActivityIndicator size="large" animating={onScreen} />
-        </View>
-      ) : (
-        <Pressable
-          onPress={() => run(player, control.action)}
-          accessibilityRole="button"
-          accessibilityLabel={control.label}
-          testID={`control-buttons-${control.action}`}
-        >
-          <MaterialIcons name={control.icon} size={CONTROL_SIZE} color="#FFFFFF" />
-        </Pressable>
+          {cannotPlayText}
+        </Text>
       )}
+      <View style={styles.row} testID="control-buttons">
+        {control.kind === 'spinner' ? (
+          <View
+            style={styles.spinnerBox}
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel="Cargando la emisora"
+            testID="control-buttons-spinner"
+          >
+            <ActivityIndicator size="large" animating={onScreen} />
+          </View>
+        ) : (
+          <Pressable
+            onPress={() => run(player, control.action, onRetry)}
+            accessibilityRole="button"
+            accessibilityLabel={control.label}
+            testID={`control-buttons-${control.action}`}
+          >
+            <MaterialIcons name={control.icon} size={CONTROL_SIZE} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
   row: { flexDirection: 'row', alignSelf: 'center' },
+  failure: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginHorizontal: 24 },
   spinnerBox: {
     width: CONTROL_SIZE,
     height: CONTROL_SIZE,

@@ -78,10 +78,15 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
   const banner = usePageBanner();
   const insets = useSafeAreaInsets();
   const responsive = useResponsive();
-  // Runs after every build of the page, whatever made it build.
-  useEffect(() => {
+  const handToPlayer = () =>
     ignoreFailure(provider.audioSource(radio.link ?? '', nowPlayingOf(radio)));
-  });
+  // Runs after every build of the page, whatever made it build.
+  useEffect(handToPlayer);
+  // A source that failed is loaded afresh when it is handed over again.
+  const retry = () => {
+    handToPlayer();
+    provider.player.play();
+  };
   const avatarRadius = responsive.wp(20);
   const avatar = {
     width: 2 * avatarRadius,
@@ -115,7 +120,7 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
         </Text>
         <View style={styles.gap} />
         <View style={styles.flexibleSpace} />
-        <ControlButtons player={provider.player} />
+        <ControlButtons player={provider.player} onRetry={retry} />
         <View style={{ height: responsive.hp(10) }} />
       </LinearGradient>
       <View style={styles.appBarLayer}>

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { BehindSplashContext } from '@/app/behind_splash';
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
@@ -35,6 +36,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const texts = splashTexts();
   // Beneath the home page the ring would spin on for nobody, a frame at a time.
   const onScreen = useOnScreen();
+  const startup = useContext(BehindSplashContext);
 
   useEffect(() => {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
@@ -44,16 +46,17 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
       if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
     };
     // The home page opens drawn, never as its loading view: on a slow link the splash stays
-    // until the home page's code has come (a failed fetch leaves the page's error view).
+    // until the home page's code has come (a failed fetch leaves the page's error view). It
+    // also stays while start-up still runs behind it (a consent form the user has not answered).
     const timer = setTimeout(() => {
-      if (HomePage.isLoaded()) openHome();
-      else void HomePage.preload().then(openHome);
+      if (HomePage.isLoaded() && startup.finished) openHome();
+      else void Promise.all([HomePage.preload(), startup.done]).then(openHome);
     }, splashTimeLeftMs());
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [navigation, route.key]);
+  }, [navigation, route.key, startup]);
 
   return (
     <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>

@@ -5,9 +5,12 @@ import { AdManager } from '@/app/src/providers/ad_manager';
 import type { BannerAdObject, NativeAdObject } from '@/platform/ads.types';
 
 export type ListAdsOptions = {
-  /** Every list but the games menu also keeps two native ads, which it never places. */
+  /**
+   * Every list but the games menu also keeps two native ads, which it never places; they are
+   * requested only once the app has a layout that shows native ads (`AdManager.nativeAdsShown`).
+   */
   readonly withNativeAds: boolean;
-  /** Whether the ads held last are released when the view goes away. */
+  /** Whether the banner held last is released when the view goes away. */
   readonly releaseOnRemoval: boolean;
 };
 
@@ -16,8 +19,10 @@ const nativeAdsPerRequest = 2;
 /**
  * The ads of a list view. A fresh Ad Manager banner (and, when asked, two native ads) is
  * requested when the view attaches and again on every notification of `provider`: a list that
- * changed gets a new banner for its slot. Each request replaces what was held before without
- * releasing it; only the last set is released on removal, and only when `releaseOnRemoval`.
+ * changed gets a new banner for its slot. A new banner replaces the one held before without
+ * releasing it (a late load of an earlier one may take the slot back); only the last is released
+ * on removal, and only when `releaseOnRemoval`. The view owns its native ads, each holding native
+ * memory: those it replaces and, on removal, the last ones are released.
  * Yields the banner to place in the list's ad slot, absent until the view has attached.
  */
 export function useListAds(
@@ -43,7 +48,8 @@ export function useListAds(
       requested.load();
       heldBanner = requested;
       setBanner(requested);
-      if (!withNativeAds) return;
+      if (!withNativeAds || !AdManager.nativeAdsShown) return;
+      for (const native of heldNatives) native.release();
       heldNatives = Array.from({ length: nativeAdsPerRequest }, () => {
         const native = AdManager.adNative(() => {
           if (attached) rebuild();
@@ -58,9 +64,8 @@ export function useListAds(
     return () => {
       attached = false;
       provider.removeListener(requestAds);
-      if (!releaseOnRemoval) return;
-      heldBanner?.release();
       for (const native of heldNatives) native.release();
+      if (releaseOnRemoval) heldBanner?.release();
     };
   }, [provider, withNativeAds, releaseOnRemoval]);
 

@@ -62,6 +62,13 @@ export class AdManager extends ChangeNotifier {
 
   private static platform: AdPlatform = platformServices;
 
+  /**
+   * Whether any view draws native ads. None does yet, and a native ad that is never shown only
+   * spends the user's data and counts against the ad account as a request without impression:
+   * the list views ask for their native ads only once a layout shows them.
+   */
+  static nativeAdsShown = false;
+
   static get bannerAdUnitId(): string {
     return Config.adsBannerStatus ? requestedUnit(Config.bannerId, googleTestAdUnits.banner) : '';
   }
@@ -83,6 +90,7 @@ export class AdManager extends ChangeNotifier {
   static resetForTests(services: Partial<AdPlatform> = {}): void {
     AdManager.heldInterstitial = null;
     AdManager.failedLoads = 0;
+    AdManager.nativeAdsShown = false;
     AdManager.platform = { ...platformServices, requestGate: undefined, ...services };
   }
 

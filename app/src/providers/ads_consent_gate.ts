@@ -1,4 +1,10 @@
-import { adsConsentPort, type AdsConsentPort, type AdsConsentState } from '@/platform/ads_consent';
+import { settings } from '@/app/settings';
+import {
+  adsConsentPort,
+  type AdsConsentPort,
+  type AdsConsentState,
+  type ConsentDebugSettings,
+} from '@/platform/ads_consent';
 import { adsInitPort, type AdsInitPort } from '@/platform/ads_init';
 import { settleWithin } from '@/uiandux/utilities/async/settle_within';
 
@@ -9,6 +15,17 @@ import { ChangeNotifier } from './change_notifier';
  * for it. The form itself, once it shows, takes as long as the user needs.
  */
 export const consentInfoLimitMs = 5000;
+
+/**
+ * A development build with a test device named asks the consent tool to take that device as one
+ * in the EEA (README, "Building for Android"); a release never does.
+ */
+export function consentDebugSettings(
+  mode: string | undefined = process.env.NODE_ENV,
+  testDeviceId: string = settings.consentTestDeviceId,
+): ConsentDebugSettings | undefined {
+  return mode === 'development' && testDeviceId !== '' ? { testDeviceId } : undefined;
+}
 
 // With no word at all from the consent tool, nothing says ads may be asked for.
 const noAnswer: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
@@ -32,6 +49,7 @@ export class AdsConsentGate extends ChangeNotifier {
     private readonly consent: AdsConsentPort = adsConsentPort,
     private readonly adsClient: AdsInitPort = adsInitPort,
     private readonly infoLimitMs: number = consentInfoLimitMs,
+    private readonly debug: ConsentDebugSettings | undefined = consentDebugSettings(),
   ) {
     super();
   }
@@ -62,7 +80,7 @@ export class AdsConsentGate extends ChangeNotifier {
   }
 
   private async gatherOnce(): Promise<void> {
-    const info = await settleWithin(this.consent.requestInfoUpdate(), this.infoLimitMs);
+    const info = await settleWithin(this.consent.requestInfoUpdate(this.debug), this.infoLimitMs);
     const answered =
       info === undefined
         ? await this.consent.lastKnown().catch(() => undefined)

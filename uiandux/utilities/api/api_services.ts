@@ -1,6 +1,7 @@
 import { httpPort, type HttpAnswer, type HttpPort } from '@/platform/http';
 import { ErrorResponse } from '@/uiandux/utilities/api/error_response';
 import { decodeJson, type JsonObject, type JsonValue } from '@/uiandux/utilities/api/json';
+import { utf8Text } from '@/uiandux/utilities/api/utf8_text';
 import { Broadcast } from '@/uiandux/utilities/broadcast';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
 
@@ -179,12 +180,10 @@ function isJsonObject(value: JsonValue): value is JsonObject {
   return prototype === Object.prototype || prototype === null;
 }
 
-const utf8 = new TextDecoder();
-
 function decodeObject(body: Uint8Array): JsonObject {
   let value: JsonValue;
   try {
-    value = decodeJson(utf8.decode(body));
+    value = decodeJson(utf8Text(body));
   } catch (cause) {
     throw new ApiRequestError('', cause);
   }

@@ -73,11 +73,21 @@ function utcMilliseconds(fields: CalendarFields): number {
   return date.getTime();
 }
 
+const DAY_MS = 86_400_000;
+
 function localMilliseconds(fields: CalendarFields): number {
-  const date = new Date(2000, 0, 1);
+  // From noon, which every day has: where a summer time starts at midnight (America/Santiago,
+  // America/Havana) that day has no 00:00, and some engines (Hermes) move a date set at a
+  // midnight that does not exist back to the day before, which the hours set next then keep.
+  const date = new Date(2000, 0, 1, 12);
   date.setFullYear(fields.year, fields.month - 1, fields.day);
   date.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return date.getTime();
+  if (date.getDate() === fields.day && date.getHours() === fields.hour) return date.getTime();
+  // A wall time the clocks skip when they are put forward. Engines place it on either side of
+  // the change; it is read here with the offset in force before the change, as browsers and
+  // node do, which lands as far past the change as the time was past the skipped hour's start.
+  const offsetBeforeMinutes = new Date(date.getTime() - DAY_MS).getTimezoneOffset();
+  return utcMilliseconds(fields) + offsetBeforeMinutes * 60_000;
 }
 
 function utcFieldsOf(date: Date): CalendarFields {

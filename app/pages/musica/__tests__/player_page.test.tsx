@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ControlButtons } from '@/app/pages/musica/control_buttons';
+import { cannotPlayText, ControlButtons } from '@/app/pages/musica/control_buttons';
 import { PlayerPage } from '@/app/pages/musica/player_page';
 import {
   createListProviders,
@@ -61,36 +61,41 @@ describe('ControlButtons', () => {
       { method: 'pause' },
     ],
     ['ready, paused', 'play', { processingState: 'ready', playing: false }, { method: 'play' }],
-    [
-      'idle after a failure',
-      'play',
-      { processingState: 'idle', playing: false },
-      { method: 'play' },
-    ],
+    ['failed', 'retry', { processingState: 'failed', playing: false }, undefined],
   ])('%s: shows %s', (_case, control, state, call) => {
     const player = new FakeAudioPlayer();
+    const onRetry = jest.fn();
     if (state) player.state = state;
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons player={player} onRetry={onRetry} />);
 
     const shown = screen.getByTestId(`control-buttons-${control}`);
     fireEvent.press(shown);
     expect(player.calls).toEqual(call ? [call] : []);
-    const others = ['spinner', 'play', 'pause', 'seekToStart'].filter((id) => id !== control);
+    expect(onRetry).toHaveBeenCalledTimes(control === 'retry' ? 1 : 0);
+    const others = ['spinner', 'play', 'pause', 'seekToStart', 'retry'].filter(
+      (id) => id !== control,
+    );
     for (const other of others) expect(screen.queryByTestId(`control-buttons-${other}`)).toBeNull();
+    // Only a station that cannot be played says so.
+    expect(screen.queryByText(cannotPlayText) !== null).toBe(control === 'retry');
   });
 
   it.each([
     ['play', 'Reproducir'],
     ['pause', 'Pausar'],
     ['seekToStart', 'Volver a empezar'],
+    ['retry', 'Reintentar'],
   ])('names the %s button "%s" for screen readers', (action, label) => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons player={player} onRetry={jest.fn()} />);
     act(() =>
       player.emit(
-        action === 'play'
-          ? { processingState: 'ready', playing: false }
-          : { processingState: action === 'pause' ? 'ready' : 'completed', playing: true },
+        {
+          play: { processingState: 'ready', playing: false },
+          pause: { processingState: 'ready', playing: true },
+          seekToStart: { processingState: 'completed', playing: true },
+          retry: { processingState: 'failed', playing: false },
+        }[action] as AudioPlayerState,
       ),
     );
 
@@ -99,7 +104,7 @@ describe('ControlButtons', () => {
 
   it("follows the player's state updates", () => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons player={player} onRetry={jest.fn()} />);
     act(() => player.emit({ processingState: 'loading' }));
     expect(screen.getByTestId('control-buttons-spinner')).toBeOnTheScreen();
     act(() => player.emit({ processingState: 'ready' }));
@@ -209,6 +214,18 @@ describe('PlayerPage', () => {
     expect(sourceCalls().at(-1)).toMatchObject({ url: campanas.link });
     expect(providers.music.player).toBe(player);
     expect(screen.getByTestId('control-buttons-pause')).toBeOnTheScreen();
+  });
+
+  it('says when the station cannot be played, and tries again on request, playing it', () => {
+    openPlayer();
+    act(() => player.emit({ processingState: 'failed', playing: false }));
+    expect(screen.getByText(cannotPlayText)).toBeOnTheScreen();
+    const before = sourceCalls().length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+
+    expect(sourceCalls().slice(before)).toEqual([expect.objectContaining({ url: tavirelo.link })]);
+    expect(player.calls.at(-1)).toEqual({ method: 'play' });
   });
 
   it('hands a station without a link to nobody and shows no error', () => {

@@ -269,26 +269,21 @@ describe('the contents of a category', () => {
 });
 
 describe('removal', () => {
-  it.each<[MemberName, boolean, number]>([
-    ['trending', true, 2],
-    ['texts', true, 2],
-    ['games', true, 0],
-    ['newest', false, 2],
-    ['contenidos', false, 2],
-    ['categories', false, 2],
-    ['blogs', false, 2],
-    ['music', false, 2],
-  ])('of the %s list releases its last ads: %s', (name, released, natives) => {
+  it.each<[MemberName, boolean]>([
+    ['trending', true],
+    ['texts', true],
+    ['games', true],
+    ['newest', false],
+    ['contenidos', false],
+    ['categories', false],
+    ['blogs', false],
+    ['music', false],
+  ])('of the %s list releases its last banner: %s', (name, released) => {
     showMember(name);
     const banner = providers.ads.banners.at(-1);
-    const lastNatives =
-      natives === 0 ? providers.ads.nativeAds : providers.ads.nativeAds.slice(-natives);
-    expect(lastNatives).toHaveLength(natives);
     screen.unmount();
 
-    const expected = released ? 'released' : 'loading';
-    expect(banner?.status).toBe(expected);
-    expect(lastNatives.map((ad) => ad.status)).toEqual(Array(natives).fill(expected));
+    expect(banner?.status).toBe(released ? 'released' : 'loading');
   });
 });
 

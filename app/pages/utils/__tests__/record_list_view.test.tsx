@@ -187,26 +187,58 @@ describe('ad slot', () => {
 
 describe('list ads', () => {
   it.each([
-    ['categories', <CategoriesView key="categories" />, (p: ListProviders) => p.categories, 2],
-    ['games', <MenuGamesView key="games" />, (p: ListProviders) => p.games, 0],
+    ['categories', <CategoriesView key="categories" />, (p: ListProviders) => p.categories],
+    ['games', <MenuGamesView key="games" />, (p: ListProviders) => p.games],
   ])(
-    'the %s list asks for a new banner and its native ads on every notification',
-    (_list, view, provider, nativesPerRequest) => {
+    'the %s list asks for a new banner on every notification, and no native ad while none is shown',
+    (_list, view, provider) => {
       renderInStack(view, providers);
       expect(providers.ads.banners).toHaveLength(1);
-      expect(providers.ads.nativeAds).toHaveLength(nativesPerRequest);
 
       act(() => provider(providers).notifyListeners());
       act(() => provider(providers).notifyListeners());
 
       expect(providers.ads.banners).toHaveLength(3);
-      expect(providers.ads.nativeAds).toHaveLength(3 * nativesPerRequest);
+      expect(providers.ads.nativeAds).toHaveLength(0);
       expect(providers.ads.banners.every((banner) => banner.kind === 'adManagerBanner')).toBe(true);
-      expect([...providers.ads.banners, ...providers.ads.nativeAds].map((ad) => ad.status)).toEqual(
-        Array(3 + 3 * nativesPerRequest).fill('loading'),
-      );
+      expect(providers.ads.banners.map((ad) => ad.status)).toEqual(Array(3).fill('loading'));
     },
   );
+
+  describe('once a layout shows native ads', () => {
+    beforeEach(() => {
+      AdManager.nativeAdsShown = true;
+    });
+
+    it.each([
+      ['categories', 2, <CategoriesView key="categories" />, (p: ListProviders) => p.categories],
+      ['games', 0, <MenuGamesView key="games" />, (p: ListProviders) => p.games],
+    ])(
+      'the %s list asks for %s native ads with each banner and releases those it replaces',
+      (_list, nativesPerRequest, view, provider) => {
+        renderInStack(view, providers);
+        act(() => provider(providers).notifyListeners());
+        act(() => provider(providers).notifyListeners());
+
+        expect(providers.ads.nativeAds.map((ad) => ad.status)).toEqual([
+          ...Array(2 * nativesPerRequest).fill('released'),
+          ...Array(nativesPerRequest).fill('loading'),
+        ]);
+      },
+    );
+
+    it.each([
+      ['texts, which releases its banner too,', <TextsView key="texts" />],
+      ['categories, which keeps its banner,', <CategoriesView key="categories" />],
+    ])('the %s list releases its native ads when it goes', (_list, view) => {
+      renderInStack(view, providers);
+      const natives = providers.ads.nativeAds;
+      expect(natives).toHaveLength(2);
+      screen.unmount();
+
+      expect(natives.map((ad) => ad.status)).toEqual(['released', 'released']);
+    });
+  });
 
   it('releases on removal the banner it shows, also when an earlier one loaded late', () => {
     renderInStack(<TextsView />, providers);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { loadedPreferences, renderApp } from '@/app/__tests__/support/app_harness';
+import { behindSplash } from '@/app/behind_splash';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
 import { splashShownForMs } from '@/platform/static_splash';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
@@ -38,6 +39,29 @@ describe('the splash time', () => {
         expect(routeNames()).toEqual(['Splash']);
       }
       act(() => jest.advanceTimersByTime(1));
+      expect(routeNames()).toEqual(['Splash', 'Home']);
+    },
+  );
+
+  it.each([
+    ['before', splashDelayMs - 1000],
+    ['after', splashDelayMs + 1000],
+  ])(
+    'opens the home page only once start-up behind it is done, %s its time has run out',
+    async (_when, doneAfter) => {
+      let finish!: () => void;
+      const progress = behindSplash(
+        () => new Promise<void>((resolve) => (finish = resolve)),
+        jest.fn(),
+      );
+      progress.start();
+      await renderApp(await loadedPreferences(), progress);
+
+      act(() => jest.advanceTimersByTime(doneAfter));
+      expect(routeNames()).toEqual(['Splash']);
+      await act(async () => finish());
+      act(() => jest.advanceTimersByTime(splashDelayMs));
+
       expect(routeNames()).toEqual(['Splash', 'Home']);
     },
   );

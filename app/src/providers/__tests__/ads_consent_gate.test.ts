@@ -1,6 +1,6 @@
 import { resetConfigForTests } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
-import { AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
+import { AdsConsentGate, consentDebugSettings } from '@/app/src/providers/ads_consent_gate';
 import { noConsentMessage } from '@/platform/ads.types';
 import { adsConsentPort, type AdsConsentState } from '@/platform/ads_consent';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
@@ -42,6 +42,29 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   AdManager.resetForTests();
+});
+
+describe('the consent tool’s debug settings', () => {
+  it.each([
+    ['a development build with a test device', 'development', 'ABC123', { testDeviceId: 'ABC123' }],
+    ['a development build without one', 'development', '', undefined],
+    ['a release, even with one', 'production', 'ABC123', undefined],
+  ])('are %s: %j', (_case, mode, testDeviceId, expected) => {
+    expect(consentDebugSettings(mode, testDeviceId)).toEqual(expected);
+  });
+
+  it('go with the info update', async () => {
+    const debugGate = new AdsConsentGate(consent, new FakeAdsInit(log), 1000, {
+      testDeviceId: 'ABC123',
+    });
+    const gathered = debugGate.gather();
+    consent.answer('requestInfoUpdate', outsideEea);
+    await settle();
+    consent.answer('showFormIfRequired', outsideEea);
+    await gathered;
+
+    expect(consent.debugSettings).toEqual([{ testDeviceId: 'ABC123' }]);
+  });
 });
 
 describe('gathering consent before any ad', () => {

@@ -182,6 +182,25 @@ describe('local wall times in Madrid (UTC+1, summer UTC+2)', () => {
   });
 });
 
+describe('local wall times on days whose midnight does not exist', () => {
+  it.each([
+    // Summer time starts at 00:00 there: the clocks go from 23:59:59 straight to 01:00.
+    ['America/Santiago', '2024-09-08T10:00:00', Date.UTC(2024, 8, 8, 13)],
+    ['America/Havana', '2024-03-10T10:00:00', Date.UTC(2024, 2, 10, 14)],
+    // Skipped by the clocks: read with the offset before the change, so 01:30 of the new time.
+    ['America/Santiago', '2024-09-08T00:30:00', Date.UTC(2024, 8, 8, 4, 30)],
+  ])('in %s read %s on its own day', (zone, text, instant) => {
+    const [milliseconds, ago] = inTimeZone(
+      zone,
+      `const { relativeTimeEs } = require('@/uiandux/utilities/formats/relative_time');
+      const value = DateTime.parse('${text}');
+      return [value.millisecondsSinceEpoch, relativeTimeEs(value, ${instant} + 3 * 3600e3)];`,
+    ) as [number, string];
+    expect(milliseconds).toBe(instant);
+    expect(ago).toBe('hace 3 horas');
+  });
+});
+
 describe('DateTime values', () => {
   it.each([
     ['1970-01-01T00:00:01Z', 1000],

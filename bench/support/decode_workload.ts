@@ -1,0 +1,162 @@
+import { ContentResponse } from '@/app/src/models';
+import { decodeJson } from '@/uiandux/utilities/api/json';
+
+/**
+ * The decoding workload: a content answer of this many articles, read into records, against
+ * JSON.parse of the same text. It runs in node and in the Hermes VM alike, so it needs nothing
+ * but the language (the clock is handed in).
+ */
+export const ARTICLES = 1000;
+const ROUNDS = 41;
+const WARM_UP_ROUNDS = 5;
+
+export const UNSAFE_INTEGER = '9007199254740993';
+
+/** A small deterministic generator, so every run measures the same text. */
+function pseudoRandom(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const WORDS = (
+  'guía práctica versión consejos año tabla móvil aplicación paso ajustes cámara batería red ' +
+  'pantalla rápido también según dónde'
+).split(' ');
+
+function sentence(random: () => number, words: number): string {
+  const picked = Array.from({ length: words }, () => WORDS[Math.floor(random() * WORDS.length)]);
+  // Number-like text inside strings ("2.5", "1e3", "10:30") must not push decoding off its fast path.
+  return `${picked.join(' ')} ${Math.floor(random() * 10)}.${Math.floor(random() * 10)} 1e3 10:30.`;
+}
+
+function articleHtml(random: () => number, index: number): string {
+  const paragraphs: string[] = [];
+  let size = 0;
+  const target = 2000 + Math.floor(random() * 2000);
+  for (let paragraph = 0; size < target; paragraph++) {
+    const html =
+      `<p class="parrafo-${paragraph}" style="margin:0.5em 0">${sentence(random, 12)} ` +
+      `<a href="https://ejemplo.org/articulo/${index}/${paragraph}">"más"</a> ` +
+      `<img src="https://ejemplo.org/img/${index}-${paragraph}.jpg" alt="foto ${paragraph}"/></p>\n`;
+    paragraphs.push(html);
+    size += html.length;
+  }
+  return paragraphs.join('');
+}
+
+function isoDate(random: () => number): string {
+  const day = 1 + Math.floor(random() * 28);
+  const millisecond = Math.floor(random() * 1000);
+  return `2024-03-${String(day).padStart(2, '0')}T10:15:30.${String(millisecond).padStart(3, '0')}Z`;
+}
+
+/** A ContentResponse as the service would send it, about 4 MB. */
+function contentResponseText(): string {
+  const random = pseudoRandom(7);
+  const data = Array.from({ length: ARTICLES }, (_, index) => ({
+    _id: `65f0c1d2e3a4b5c6d7e8${String(index).padStart(4, '0')}`,
+    category: {
+      _id: `cat-${index % 12}`,
+      title: `Categoría ${index % 12}`,
+      description: sentence(random, 8),
+      views: Math.floor(random() * 100_000),
+      img: `https://ejemplo.org/categorias/${index % 12}.png`,
+      createdAt: isoDate(random),
+      updatedAt: isoDate(random),
+    },
+    title: `Artículo ${index}: ${sentence(random, 5)}`,
+    description: sentence(random, 15),
+    introduction: `<p>${sentence(random, 20)}</p>`,
+    content: articleHtml(random, index),
+    views: Math.floor(random() * 1_000_000),
+    likes: Math.floor(random() * 10_000),
+    img: `https://ejemplo.org/contenidos/${index}.jpg`,
+    createdAt: isoDate(random),
+    updatedAt: isoDate(random),
+  }));
+  return JSON.stringify({ total: ARTICLES, data });
+}
+
+/**
+ * The same answer with one integer a double cannot hold and one float under a key no record
+ * reads: both must not send the whole text down a slow path.
+ */
+function withLossyNumbers(text: string): string {
+  const middle = text.indexOf('"views":', text.length / 2);
+  const lossy = `"rating":4.5,"views":${UNSAFE_INTEGER}`;
+  return text.slice(0, middle) + lossy + text.slice(text.indexOf(',', middle));
+}
+
+function checkExact(response: ContentResponse): void {
+  const expected = BigInt(UNSAFE_INTEGER);
+  const exact = response.data?.some(
+    (article) => article.views === expected || article.category?.views === expected,
+  );
+  if (!exact) throw new Error(`decode: ${UNSAFE_INTEGER} did not come back exactly`);
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Milliseconds from some fixed point. */
+export type Clock = () => number;
+
+/**
+ * What one call costs, in milliseconds: `callsPerSample` calls are timed together, for a clock
+ * too coarse to time one.
+ */
+function milliseconds(task: () => unknown, clock: Clock, callsPerSample: number): number {
+  const start = clock();
+  for (let call = 0; call < callsPerSample; call++) task();
+  return (clock() - start) / callsPerSample;
+}
+
+export interface Pairing {
+  parseMs: number;
+  readMs: number;
+  ratio: number;
+}
+
+/** JSON.parse and the record read, round after round, so both see the same machine load. */
+function measurePair(text: string, clock: Clock, callsPerSample: number): Pairing {
+  const baseline: number[] = [];
+  const records: number[] = [];
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    const parseTime = milliseconds(() => JSON.parse(text), clock, callsPerSample);
+    const readTime = milliseconds(
+      () => ContentResponse.fromMap(decodeJson(text)),
+      clock,
+      callsPerSample,
+    );
+    if (round >= WARM_UP_ROUNDS) {
+      baseline.push(parseTime);
+      records.push(readTime);
+    }
+  }
+  const parseMs = median(baseline);
+  const readMs = median(records);
+  return { parseMs, readMs, ratio: readMs / parseMs };
+}
+
+export interface Measurements {
+  megabytes: number;
+  plain: Pairing;
+  lossy: Pairing;
+}
+
+/** Both answers, measured in this process. */
+export function measureBoth(clock: Clock, callsPerSample = 1): Measurements {
+  const text = contentResponseText();
+  const lossy = withLossyNumbers(text);
+  checkExact(ContentResponse.fromMap(decodeJson(lossy)));
+  return {
+    megabytes: text.length / 1e6,
+    plain: measurePair(text, clock, callsPerSample),
+    lossy: measurePair(lossy, clock, callsPerSample),
+  };
+}
