@@ -38,7 +38,7 @@ describe('settings', () => {
 
   const bodyLimits = [
     ['EXPO_PUBLIC_HTTP_MAX_BODY_BYTES', () => settings.httpMaxBodyBytes, 32 * 1024 * 1024],
-    ['EXPO_PUBLIC_HTTP_MAX_JSON_BYTES', () => settings.httpMaxJsonBytes, 4 * 1024 * 1024],
+    ['EXPO_PUBLIC_HTTP_MAX_JSON_BYTES', () => settings.httpMaxJsonBytes, 8 * 1024 * 1024],
   ] as const;
 
   it.each(bodyLimits)('takes %s in whole bytes, %p unless set', (name, read, fallback) => {

@@ -229,7 +229,7 @@ function reportsErrors(body: JsonObject): boolean {
 const defaultLimits = {
   timeoutMs: 15_000,
   deadlineMs: 60_000,
-  maxJsonBytes: 4 * 1024 * 1024,
+  maxJsonBytes: 8 * 1024 * 1024,
   maxFileBytes: 32 * 1024 * 1024,
 };
 
