@@ -32,6 +32,8 @@ async function scaledToFit(blob: Blob, width: number, height: number): Promise<B
     }
     const pixels = window.devicePixelRatio || 1;
     const scale = Math.min(1, (width * pixels) / natural.width, (height * pixels) / natural.height);
+    // No larger than the screen already: drawn as it came (an animation stays one).
+    if (scale === 1) return blob;
     const target = {
       width: Math.max(1, Math.round(natural.width * scale)),
       height: Math.max(1, Math.round(natural.height * scale)),
@@ -59,6 +61,7 @@ async function scaledToFit(blob: Blob, width: number, height: number): Promise<B
 export const pictureRendition: PictureRenditionPort = {
   viewDecodesAtDrawnSize: false,
   async draw(bytes, width, height): Promise<PictureRendition> {
+    // The client's bytes never lie on a shared buffer, the one kind a Blob does not take.
     const scaled = await scaledToFit(new Blob([bytes as BlobPart]), width, height);
     const uri = URL.createObjectURL(scaled);
     return { uri, release: () => URL.revokeObjectURL(uri) };
