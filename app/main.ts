@@ -61,7 +61,8 @@ export function startupSteps(ports: StartupPorts): StartupSteps {
       ApiServices.configureDio(Config.apiKey, ports.http, {
         timeoutMs: settings.httpTimeoutMs,
         deadlineMs: settings.httpDeadlineMs,
-        maxBodyBytes: settings.httpMaxBodyBytes,
+        maxJsonBytes: settings.httpMaxJsonBytes,
+        maxFileBytes: settings.httpMaxBodyBytes,
         serviceOrigin: settings.contentOrigin,
       }),
     configureApp: () => Config.configure(),

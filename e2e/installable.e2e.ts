@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,11 +8,13 @@ import sharp from 'sharp';
 
 import { launchChromiumProfile } from './support/chromium';
 import { e2eExportDir, installableCopy, type InstallableCopy } from './support/installable_app';
+import { mediaSnapshot, playedPast, watchMediaElements } from './support/played_media';
 import { byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 import { startStaticServer, type RunningStaticServer } from './support/static_server';
 
 const errorTitle = '¡Oooops, algo salió mal!';
 const bundleFolder = join('_expo', 'static', 'js', 'web');
+const card = byTestId('menu-card');
 
 /** Resolves once the service worker has kept the app's files and controls the page. */
 async function controlledVisit(page: Page, url: string): Promise<void> {
@@ -89,6 +91,13 @@ async function stateFromWorkers(context: BrowserContext): Promise<WorkerState | 
   return undefined;
 }
 
+/** The entry script the page runs. */
+function scriptOfPage(page: Page): Promise<unknown> {
+  return page.evaluate(
+    `[...document.scripts].map((s) => s.src).find((src) => src.includes('/index-'))`,
+  );
+}
+
 async function splashThenHome(page: Page): Promise<void> {
   await page.locator(byTestId('splash-title')).waitFor({ timeout: HOME_TIMEOUT });
   await page.locator(byTestId('home-page')).waitFor({ timeout: HOME_TIMEOUT });
@@ -101,16 +110,31 @@ function entryScript(html: string): string {
   return name;
 }
 
-/** Makes the export in `dir` look rebuilt from changed code: a new entry script, newly named. */
-async function rebuildEntryScript(dir: string): Promise<void> {
+/**
+ * Makes the export in `dir` look rebuilt from code changed all over: every script gets a new
+ * content and so a new name, and the page and the entry script (which names the chunks it
+ * loads) point at the new names.
+ */
+async function rebuildScripts(dir: string): Promise<void> {
+  const folder = join(dir, bundleFolder);
+  const renamed = new Map<string, string>();
+  const rename = async (name: string, code: string) => {
+    const stem = name.replace(/-[0-9a-f]{32}\.js$/, '');
+    const newName = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
+    await writeFile(join(folder, newName), code);
+    await rm(join(folder, name));
+    renamed.set(name, newName);
+  };
+  const renameAll = (text: string) =>
+    [...renamed].reduce((changed, [from, to]) => changed.replaceAll(from, to), text);
   const page = join(dir, 'index.html');
-  const html = await readFile(page, 'utf8');
-  const oldName = entryScript(html);
-  const code = `${await readFile(join(dir, bundleFolder, oldName), 'utf8')}\n// rebuilt\n`;
-  const newName = `index-${createHash('md5').update(code).digest('hex')}.js`;
-  await writeFile(join(dir, bundleFolder, newName), code);
-  await rm(join(dir, bundleFolder, oldName));
-  await writeFile(page, html.replace(oldName, newName));
+  const entry = entryScript(await readFile(page, 'utf8'));
+  for (const name of await readdir(folder)) {
+    if (name === entry) continue;
+    await rename(name, `${await readFile(join(folder, name), 'utf8')}\n// rebuilt\n`);
+  }
+  await rename(entry, `${renameAll(await readFile(join(folder, entry), 'utf8'))}\n// rebuilt\n`);
+  await writeFile(page, renameAll(await readFile(page, 'utf8')));
 }
 
 describe('installable web app', () => {
@@ -219,14 +243,10 @@ describe('installable web app', () => {
   // updated worker take over once the old one is idle, and a browser under a debugger (as here)
   // keeps an idle worker alive unless a page has left it: so the visit ends before the next.
   it('runs a new export from the visit after the one that finds it, and drops the old files', async () => {
-    const rebuilt = await installableCopy(e2eExportDir(), rebuildEntryScript);
+    const rebuilt = await installableCopy(e2eExportDir(), rebuildScripts);
     const port = Number(new URL(server.url).port);
     const oldEntry = entryScript(await readFile(join(installable.dir, 'index.html'), 'utf8'));
     const newEntry = entryScript(await readFile(join(rebuilt.dir, 'index.html'), 'utf8'));
-    const scriptOfPage = () =>
-      page.evaluate(
-        `[...document.scripts].map((s) => s.src).find((src) => src.includes('/index-'))`,
-      );
     try {
       await controlledVisit(page, server.url);
       await server.close();
@@ -235,7 +255,7 @@ describe('installable web app', () => {
       // The visit that finds the new export still runs on the files it started with, and is
       // told nothing: the new worker installs beneath it.
       await page.reload();
-      await expect(scriptOfPage()).resolves.toContain(oldEntry);
+      await expect(scriptOfPage(page)).resolves.toContain(oldEntry);
       await splashThenHome(page);
       await waitForWorkerState(
         'The new worker did not install',
@@ -259,8 +279,76 @@ describe('installable web app', () => {
       await expect(page.evaluate('navigator.serviceWorker.controller !== null')).resolves.toBe(
         true,
       );
-      await expect(scriptOfPage()).resolves.toContain(newEntry);
+      await expect(scriptOfPage(page)).resolves.toContain(newEntry);
       await splashThenHome(page);
+      expect(alarms).toEqual([]);
+    } finally {
+      await server.close();
+      server = await startStaticServer(installable.dir, '127.0.0.1', port);
+      await rebuilt.remove();
+    }
+  });
+
+  it('lets a page open when a new export takes over go on with the export it started with', async () => {
+    const rebuilt = await installableCopy(e2eExportDir(), rebuildScripts);
+    const port = Number(new URL(server.url).port);
+    const oldEntry = entryScript(await readFile(join(installable.dir, 'index.html'), 'utf8'));
+    const newEntry = entryScript(await readFile(join(rebuilt.dir, 'index.html'), 'utf8'));
+    await page.addInitScript(watchMediaElements);
+    try {
+      await controlledVisit(page, server.url);
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await server.close();
+      server = await startStaticServer(rebuilt.dir, '127.0.0.1', port);
+
+      await page.evaluate(`${registrationInScope}.then((r) => r.update())`);
+      await waitForWorkerState(
+        'The new worker did not install',
+        () => workerState(page),
+        (state) => state.installing === null && state.entryScripts.includes(newEntry),
+      );
+      // A browser stops a worker that has nothing to do; the new one then takes over at once,
+      // the open page too.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('ServiceWorker.enable');
+      await cdp.send('ServiceWorker.stopAllWorkers');
+      await waitForWorkerState(
+        'The new worker did not take over',
+        () => workerState(page),
+        (state) => state.waiting === null && state.active === 'activated',
+      );
+      await expect(scriptOfPage(page)).resolves.toContain(oldEntry);
+
+      const categories = page.locator(byTestId('categories-view'));
+      await categories.locator(card).filter({ hasText: 'Cocina fácil' }).click();
+      const articles = page.locator(byTestId('contenidos-view'));
+      await articles.locator(card).filter({ hasText: 'Tortilla de patatas jugosa' }).click();
+      await page
+        .locator(byTestId('contenido-page'))
+        .getByText(/Corta las patatas en láminas finas/)
+        .waitFor();
+      await page.goBack();
+      await page.goBack();
+      await page.locator(byTestId('home-tab-music')).click();
+      await page
+        .locator(byTestId('music-view'))
+        .locator(card)
+        .filter({ hasText: 'Tavirelo en directo' })
+        .click();
+      await page.locator(byTestId('control-buttons-play')).click();
+      await playedPast(page, 0.5);
+      await expect(mediaSnapshot(page)).resolves.toMatchObject({ title: 'Tavirelo Live' });
+
+      // Reloaded, it runs the new export; once no page runs the old one, its files go.
+      await page.reload();
+      await expect(scriptOfPage(page)).resolves.toContain(newEntry);
+      await splashThenHome(page);
+      await page.goto(server.url);
+      await waitForWorkerState(
+        'The old export is still kept',
+        () => workerState(page),
+        (state) => !state.entryScripts.includes(oldEntry),
+      );
       expect(alarms).toEqual([]);
     } finally {
       await server.close();

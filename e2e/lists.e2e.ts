@@ -89,6 +89,35 @@ describe('list screens', () => {
     await expect(categories.getByText('Cocina fácil').isVisible()).resolves.toBe(true);
   });
 
+  it("cuts a category's very long title to the lines its header has, below the toolbar", async () => {
+    const longTitle = 'Cocina fácil de toda la vida, '.repeat(1800).trim();
+    await page.route(`**${API_PREFIX}category/`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const answer = await route.fetch();
+      const list = (await answer.json()) as { data: { title?: string }[] };
+      list.data[0].title = longTitle;
+      await route.fulfill({ response: answer, json: list });
+    });
+    await page.reload();
+    await page
+      .locator(byTestId('categories-view'))
+      .locator(card)
+      .filter({ hasText: 'Cocina fácil de toda la vida' })
+      .click();
+    await page.locator(byTestId('contenidos-view')).waitFor();
+
+    const hero = page.locator(byTestId('custom-hero'));
+    const title = hero.locator(byTestId('header-title'));
+    await expect(title.textContent()).resolves.toBe(longTitle);
+    const drawn = await verticalSpan(title);
+    const toolbar = await verticalSpan(hero.locator(byTestId('hero-back-button')));
+    const header = await verticalSpan(hero.locator(byTestId('collapsing-header')));
+    expect(drawn.top).toBeGreaterThanOrEqual(toolbar.bottom);
+    expect(drawn.bottom).toBeLessThanOrEqual(header.bottom);
+    // Cut, not squeezed: the title still has its own size and line height.
+    expect(drawn.bottom - drawn.top).toBeGreaterThanOrEqual(30);
+  });
+
   it('comes back from an article to the long list as it was left: same place, same cards', async () => {
     await session.faults.inject({
       path: `${API_PREFIX}content/category/${COCINA_FACIL_ID}`,

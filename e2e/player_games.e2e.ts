@@ -2,46 +2,10 @@ import type { Page } from 'playwright-core';
 
 import { freePort } from '../tools/free_port';
 import { e2eUrls } from './support/env';
+import { mediaSnapshot, playedPast, watchMediaElements } from './support/played_media';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
 const card = byTestId('menu-card');
-
-/**
- * Keeps the page's media elements within reach: the radio's element is never put in the
- * document. Plain script text, so that the test's compiler does not rewrite it.
- */
-const watchMediaElements = `
-  (function () {
-    var play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function () {
-      window.__playedMedia = this;
-      return play.apply(this, arguments);
-    };
-  })();
-`;
-
-type MediaSnapshot = { time: number; paused: boolean; title: string; playbackState: string };
-
-function mediaSnapshot(page: Page): Promise<MediaSnapshot> {
-  return page.evaluate(() => {
-    const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
-    const metadata = navigator.mediaSession.metadata;
-    return {
-      time: media ? media.currentTime : -1,
-      paused: media ? media.paused : true,
-      title: metadata ? metadata.title : '',
-      playbackState: navigator.mediaSession.playbackState,
-    };
-  });
-}
-
-/** Waits until the radio's audio has played on past `seconds`. */
-async function playedPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction((past) => {
-    const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
-    return media !== undefined && !media.paused && media.currentTime > past;
-  }, seconds);
-}
 
 describe('radio player', () => {
   const session = browserSession();

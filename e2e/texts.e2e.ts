@@ -8,7 +8,7 @@ import { browserSession, byTestId } from './support/session';
 /** Its HTML carries markup written escaped, which the copied text leaves out. */
 const ESCAPED = {
   title: 'Etiquetas en HTML',
-  plain: 'Para escribir en negrita se usa texto y para la cursiva texto.',
+  plain: 'Para escribir en negrita se usa <b>texto</b> y para la cursiva <i>texto</i>.',
 };
 const REFERENCES = {
   title: 'Gracias',
@@ -38,11 +38,9 @@ describe('text page', () => {
     await textPage().locator(byTestId('text-content')).waitFor();
   }
 
-  it('copies the plain text to the clipboard and says "Copiado"', async () => {
+  it('copies the text it draws to the clipboard and says "Copiado"', async () => {
     await openText(ESCAPED.title);
-    await textPage()
-      .getByText(/Para escribir en negrita/)
-      .waitFor();
+    await textPage().getByText(ESCAPED.plain, { exact: true }).waitFor();
 
     await textPage().locator(byTestId('text-copy')).click();
 

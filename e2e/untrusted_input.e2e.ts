@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { startLocalServer, type LocalServer } from '../platform/testing/local_server';
+import { blankPng } from './support/blank_png';
 import { e2eUrls } from './support/env';
 import { push } from './support/push';
 import { SEEDED_IMAGE_ID, seededImage } from './support/seeded_image';
@@ -181,7 +182,12 @@ describe('what the app does not control', () => {
       await page.locator(byTestId('home-notifications-button')).click();
       await page.getByText('Fondo de pantalla', { exact: true }).click();
       const imagePage = page.locator(byTestId('image-page'));
+      // The page's own download of the picture stops at the limit too; it then draws the
+      // picture as the host sends it to an image.
       await imagePage.locator(byTestId('image-slide-picture')).first().waitFor();
+      await until(() => closed);
+      sent = 0;
+      closed = false;
 
       await imagePage.locator(byTestId('image-share')).click();
       await imagePage.locator(byTestId('image-share-progress')).waitFor();
@@ -198,5 +204,70 @@ describe('what the app does not control', () => {
     } finally {
       await host.close();
     }
+  });
+
+  describe('a picture of huge dimensions', () => {
+    let host: LocalServer;
+    const pictures: Record<string, Buffer> = {};
+    beforeAll(async () => {
+      pictures['/30000.png'] = blankPng(30_000, 30_000);
+      pictures['/8000.png'] = blankPng(8_000, 8_000);
+      host = await startLocalServer((request, response) => {
+        const picture = pictures[request.url ?? ''];
+        if (picture === undefined) {
+          response.writeHead(404).end();
+          return;
+        }
+        // As the content service serves its pictures: any page may read them.
+        response
+          .writeHead(200, { 'content-type': 'image/png', 'access-control-allow-origin': '*' })
+          .end(picture);
+      });
+    });
+    afterAll(() => host.close());
+
+    /** Opens the image page on the seeded image's record, its picture replaced by `path`. */
+    async function openImagePage(path: string) {
+      await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        await route.fulfill({
+          json: { ...seededImage(), img: `${host.url}${path}` },
+          headers: { 'access-control-allow-origin': '*' },
+        });
+      });
+      await openHome();
+      await page.locator(byTestId('home-notifications-button')).click();
+      await page.getByText('Fondo de pantalla', { exact: true }).click();
+      return page.locator(byTestId('image-page'));
+    }
+
+    it('shows the no-image picture for one too large to decode', async () => {
+      const imagePage = await openImagePage('/30000.png');
+      await imagePage.getByRole('img', { name: 'Imagen no disponible' }).waitFor();
+      await expect(imagePage.locator(byTestId('image-slide-picture')).count()).resolves.toBe(0);
+      expect(errors).toEqual([]);
+    });
+
+    it('draws one that can be decoded from a copy no larger than the screen', async () => {
+      const imagePage = await openImagePage('/8000.png');
+      const picture = imagePage.locator(byTestId('image-slide-picture')).first();
+      await picture.waitFor();
+      const drawn = () =>
+        picture.evaluate((element) => {
+          const img = element instanceof HTMLImageElement ? element : element.querySelector('img');
+          return img && img.complete
+            ? {
+                width: img.naturalWidth,
+                height: img.naturalHeight,
+                screen: window.innerWidth * window.devicePixelRatio,
+              }
+            : undefined;
+        });
+      let size = await drawn();
+      while (size === undefined || size.width === 0) size = await drawn();
+      expect(size.width).toBeLessThanOrEqual(size.screen);
+      expect(size.height).toBe(size.width);
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -60,7 +60,13 @@ export const settingsDefaults = {
   /** EXPO_PUBLIC_HTTP_DEADLINE_MS: longest a whole request may take, however its body trickles. */
   httpDeadlineMs: 60000,
   /**
-   * EXPO_PUBLIC_HTTP_MAX_BODY_BYTES: largest body, JSON or picture, that a request may read
+   * EXPO_PUBLIC_HTTP_MAX_JSON_BYTES: largest JSON answer a request may read (8 MiB: room for an
+   * article of a few megabytes, some four hundred times the largest real answer); a longer one
+   * fails as no answer instead of filling the phone's memory with what it decodes into.
+   */
+  httpMaxJsonBytes: 8388608,
+  /**
+   * EXPO_PUBLIC_HTTP_MAX_BODY_BYTES: largest picture (or other file) a request may read
    * (32 MiB); a longer one fails as no answer instead of filling the phone's memory.
    */
   httpMaxBodyBytes: 33554432,

@@ -90,12 +90,18 @@ export const settings = {
       settingsDefaults.httpDeadlineMs,
     );
   },
+  get httpMaxJsonBytes(): number {
+    return bytesOr(
+      'EXPO_PUBLIC_HTTP_MAX_JSON_BYTES',
+      process.env.EXPO_PUBLIC_HTTP_MAX_JSON_BYTES,
+      settingsDefaults.httpMaxJsonBytes,
+    );
+  },
   get httpMaxBodyBytes(): number {
-    return wholeNumberOr(
+    return bytesOr(
       'EXPO_PUBLIC_HTTP_MAX_BODY_BYTES',
       process.env.EXPO_PUBLIC_HTTP_MAX_BODY_BYTES,
       settingsDefaults.httpMaxBodyBytes,
-      { unit: 'bytes', largest: Number.MAX_SAFE_INTEGER },
     );
   },
 };
@@ -106,6 +112,10 @@ function textOr(value: string | undefined, fallback: string): string {
 
 /** Timers fire at once when given more than this. */
 const longestTimerMs = 2 ** 31 - 1;
+
+function bytesOr(name: string, value: string | undefined, fallback: number): number {
+  return wholeNumberOr(name, value, fallback, { unit: 'bytes', largest: Number.MAX_SAFE_INTEGER });
+}
 
 function millisecondsOr(name: string, value: string | undefined, fallback: number): number {
   return wholeNumberOr(name, value, fallback, { unit: 'milliseconds', largest: longestTimerMs });

@@ -121,6 +121,30 @@ describe('the test hooks refuse other pages', () => {
     expect(await faultCount()).toBe(0);
   });
 
+  // What a browser sends for another page's picture or frame: no Origin, but whose page it was.
+  it.each([['cross-site'], ['same-site']])(
+    'refuses every hook to a request without an Origin from a %s page',
+    async (site) => {
+      for (const [method, path, body] of [
+        ['GET', '/__push/stream', undefined],
+        ['GET', '/__faults', undefined],
+        ['POST', '/__push', message],
+        ['POST', '/__faults', rule],
+        ['DELETE', '/__faults', undefined],
+      ] as const) {
+        const answer = await rawRequest(service.url, path, {
+          method,
+          headers: { 'sec-fetch-site': site, 'sec-fetch-dest': 'image', ...JSON_BODY },
+          body,
+        });
+        expect([method, path, answer.status]).toEqual([method, path, 403]);
+        expect(JSON.parse(answer.body)).toEqual(fromAnotherPage);
+      }
+      expect(await faultCount()).toBe(0);
+      expect(await listeners()).toBe(0);
+    },
+  );
+
   it.each([['evil.example'], ['evil.example:80'], ['127.0.0.1.nip.io']])(
     'refuses every hook under the Host %p (a rebound name)',
     async (host) => {
@@ -170,6 +194,17 @@ describe('the test hooks answer the app and Node', () => {
       await stream.close();
     }
   });
+
+  it.each([['same-origin'], ['none']])(
+    'reads the faults for a request without an Origin whose Sec-Fetch-Site is %s',
+    async (site) => {
+      const answer = await rawRequest(service.url, '/__faults', {
+        method: 'GET',
+        headers: { 'sec-fetch-site': site },
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
 
   it.each([['localhost'], ['[::1]'], ['127.0.0.1'], ['127.0.0.2']])(
     'takes a post from Node without an Origin under the Host %s',

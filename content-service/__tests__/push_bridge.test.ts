@@ -1,3 +1,4 @@
+import { MAX_PUSH_STREAMS, TOO_MANY_STREAMS_MESSAGE } from '../src/push_bridge';
 import { startContentService, type RunningContentService } from '../src/server';
 import { envelopeOf, JSON_BODY } from './support/service';
 
@@ -39,6 +40,15 @@ async function openStream(): Promise<EventReader> {
 const post = (body: string) =>
   fetch(`${service.url}/__push`, { method: 'POST', headers: JSON_BODY, body });
 
+/** The server learns of closed sockets asynchronously; polls until it knows of no open stream. */
+async function untilNoStreamIsOpen(): Promise<void> {
+  let delivered = -1;
+  while (delivered !== 0) {
+    const answer = await post(JSON.stringify({ notification: { title: 't', body: 'b' } }));
+    delivered = ((await answer.json()) as { delivered: number }).delivered;
+  }
+}
+
 describe('push bridge', () => {
   it('publishes a posted message as one event on every open stream', async () => {
     const first = await openStream();
@@ -67,13 +77,30 @@ describe('push bridge', () => {
   it('forgets a stream once its client has gone', async () => {
     const stream = await openStream();
     await stream.close();
-    // The server learns of the closed socket asynchronously; poll until it has.
-    let delivered = -1;
-    while (delivered !== 0) {
-      const answer = await post(JSON.stringify({ notification: { title: 't', body: 'b' } }));
-      delivered = ((await answer.json()) as { delivered: number }).delivered;
+    await untilNoStreamIsOpen();
+  });
+
+  it('refuses a stream past the most it keeps open, and takes one again once another closed', async () => {
+    const streams = await Promise.all(Array.from({ length: MAX_PUSH_STREAMS }, () => openStream()));
+    try {
+      expect(streams.map((stream) => stream.response.status)).toEqual(streams.map(() => 200));
+      const refused = await fetch(`${service.url}/__push/stream`);
+      expect(refused.status).toBe(503);
+      expect(await refused.json()).toEqual(envelopeOf(TOO_MANY_STREAMS_MESSAGE));
+
+      await streams.pop()?.close();
+      // The server learns of the closed socket asynchronously; try until it has.
+      let again = await fetch(`${service.url}/__push/stream`);
+      while (again.status === 503) {
+        await again.arrayBuffer();
+        again = await fetch(`${service.url}/__push/stream`);
+      }
+      expect(again.status).toBe(200);
+      await again.body?.cancel();
+    } finally {
+      await Promise.all(streams.map((stream) => stream.close()));
+      await untilNoStreamIsOpen();
     }
-    expect(delivered).toBe(0);
   });
 
   it.each([

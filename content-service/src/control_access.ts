@@ -27,10 +27,16 @@ function isJsonContentType(header: string | undefined): boolean {
 }
 
 /**
+ * Sites a browser names in Sec-Fetch-Site for a request another page started. A browser sends
+ * no Origin with a picture's or a frame's GET, but says whose page asked for it.
+ */
+const FOREIGN_FETCH_SITES: ReadonlySet<string> = new Set(['cross-site', 'same-site']);
+
+/**
  * Why a request may not use the test hooks, or undefined when it may. Being on this machine is
  * not enough, since any page open in a browser here is too: the Host must name loopback (a
- * rebound DNS name does not), an Origin must be the app's own, and a post must be JSON, which
- * no plain form can send.
+ * rebound DNS name does not), an Origin must be the app's own, a request without one must not
+ * come from another site's page, and a post must be JSON, which no plain form can send.
  */
 export function controlRefusal(
   request: IncomingMessage,
@@ -45,6 +51,10 @@ export function controlRefusal(
   }
   const origin = request.headers.origin;
   if (origin !== undefined && !appOrigins.has(origin)) return errorAnswer(403, APP_ONLY_MESSAGE);
+  const fetchSite = request.headers['sec-fetch-site'];
+  if (origin === undefined && fetchSite !== undefined && FOREIGN_FETCH_SITES.has(fetchSite)) {
+    return errorAnswer(403, APP_ONLY_MESSAGE);
+  }
   if (request.method === 'POST' && !isJsonContentType(request.headers['content-type'])) {
     return errorAnswer(415, JSON_ONLY_MESSAGE);
   }

@@ -6,7 +6,7 @@ import { parseFaultRule } from './fault_rule';
 import { InvalidInput, PayloadTooLarge } from './invalid_input';
 import type { JsonValue } from './json';
 import { FAULTS_PATH, PUSH_PATH, PUSH_STREAM_PATH } from './paths';
-import { parsePushMessage, type PushBridge } from './push_bridge';
+import { parsePushMessage, TOO_MANY_STREAMS_MESSAGE, type PushBridge } from './push_bridge';
 import { readJsonBody } from './request_body';
 
 export type ControlDeps = {
@@ -62,6 +62,7 @@ async function dispatch(
   }
   if (!CONTROL_METHODS[path].includes(request.method ?? '')) return methodNotAllowed(path);
   if (path === PUSH_STREAM_PATH) {
+    if (!deps.push.hasRoom()) return errorAnswer(503, TOO_MANY_STREAMS_MESSAGE);
     deps.push.open(response);
     return undefined;
   }

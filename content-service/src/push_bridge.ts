@@ -17,6 +17,11 @@ export type PushMessage = {
 
 const KEEP_ALIVE_MS = 15_000;
 
+/** Far more than the app's pages open; a client past it is refused rather than kept. */
+export const MAX_PUSH_STREAMS = 50;
+
+export const TOO_MANY_STREAMS_MESSAGE = `Ya hay ${MAX_PUSH_STREAMS} canales push abiertos, el máximo; cierra alguno antes de abrir otro`;
+
 function fail(message: string): never {
   throw new InvalidInput(`Mensaje push no válido: ${message}`);
 }
@@ -72,6 +77,11 @@ export class PushBridge {
   private readonly streams = new Set<ServerResponse>();
 
   constructor(private readonly keepAliveMs: number = KEEP_ALIVE_MS) {}
+
+  /** Whether another stream may open now. */
+  hasRoom(): boolean {
+    return this.streams.size < MAX_PUSH_STREAMS;
+  }
 
   open(response: ServerResponse): void {
     response.writeHead(200, {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { serviceWorkerFile } from './page_tags';
+import { keepPreviousRelease } from './previous_release';
 
 /**
  * Names that carry their content's hash: the bundler's (`index-<md5>.js`, `icon.<md5>.png`) and
@@ -20,16 +21,20 @@ export type ServiceWorkerReport = { count: number; size: number; warnings: strin
  * runs from (code, styles, fonts, pictures, the page, manifest and icons) and answers every page
  * address with the page, so the app opens without a network. Requests to any other origin, the
  * content service's among them, match none of its routes and go to the network untouched, so no
- * content is ever kept. A new export's worker takes over at once and drops the files that export
- * no longer has: the visit that finds it still runs on the files it started with, the next runs on
- * the new ones.
+ * content is ever kept. A new export's worker takes over at once: a page already open goes on
+ * running the release it started with, from files kept until no such page is left, and the next
+ * page opened runs the new one.
  */
 export async function writeServiceWorker(outDir: string): Promise<ServiceWorkerReport> {
+  const previousRelease = await keepPreviousRelease(outDir);
   return generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,webp,ico}'],
-    // The bundler's own record of the export, which the app never loads.
-    globIgnores: [serviceWorkerFile, 'metadata.json'],
+    // The bundler's own record of the export, which the app never loads, and the worker's own
+    // script.
+    globIgnores: [serviceWorkerFile, 'metadata.json', previousRelease.script],
+    importScripts: [previousRelease.script],
+    runtimeCaching: [previousRelease.route],
     swDest: join(outDir, serviceWorkerFile),
     dontCacheBustURLsMatching: hashedName,
     maximumFileSizeToCacheInBytes: largestFileBytes,

@@ -5,6 +5,7 @@ afterEach(() => {
   delete process.env.EXPO_PUBLIC_DOMAIN;
   delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
   delete process.env.EXPO_PUBLIC_HTTP_MAX_BODY_BYTES;
+  delete process.env.EXPO_PUBLIC_HTTP_MAX_JSON_BYTES;
 });
 
 describe('settings', () => {
@@ -35,19 +36,25 @@ describe('settings', () => {
     },
   );
 
-  it('takes the body limit in whole bytes, 32 MiB unless set', () => {
-    expect(settings.httpMaxBodyBytes).toBe(32 * 1024 * 1024);
-    process.env.EXPO_PUBLIC_HTTP_MAX_BODY_BYTES = '1048576';
-    expect(settings.httpMaxBodyBytes).toBe(1048576);
+  const bodyLimits = [
+    ['EXPO_PUBLIC_HTTP_MAX_BODY_BYTES', () => settings.httpMaxBodyBytes, 32 * 1024 * 1024],
+    ['EXPO_PUBLIC_HTTP_MAX_JSON_BYTES', () => settings.httpMaxJsonBytes, 8 * 1024 * 1024],
+  ] as const;
+
+  it.each(bodyLimits)('takes %s in whole bytes, %p unless set', (name, read, fallback) => {
+    expect(read()).toBe(fallback);
+    process.env[name] = '1048576';
+    expect(read()).toBe(1048576);
   });
 
-  it.each(['0', '32MB', '1e6', '9007199254740992'])(
-    'refuses the body limit %p with a message naming the variable',
-    (value) => {
-      process.env.EXPO_PUBLIC_HTTP_MAX_BODY_BYTES = value;
-      expect(() => settings.httpMaxBodyBytes).toThrow(
-        `EXPO_PUBLIC_HTTP_MAX_BODY_BYTES must be a whole number of bytes from 1 to 9007199254740991, got "${value}"`,
-      );
-    },
-  );
+  it.each(
+    bodyLimits.flatMap(([name, read]) =>
+      ['0', '32MB', '1e6', '9007199254740992'].map((value) => [name, value, read] as const),
+    ),
+  )('refuses %s=%p with a message naming the variable', (name, value, read) => {
+    process.env[name] = value;
+    expect(read).toThrow(
+      `${name} must be a whole number of bytes from 1 to 9007199254740991, got "${value}"`,
+    );
+  });
 });

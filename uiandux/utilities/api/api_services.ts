@@ -40,11 +40,15 @@ type Client = {
   timeoutMs: number;
   /** The whole request, body included, however steadily its pieces arrive. */
   deadlineMs: number;
-  /** The longest body any answer may have. */
-  maxBodyBytes: number;
+  /** The longest JSON answer, error answers included. */
+  maxJsonBytes: number;
+  /** The longest file (a picture). */
+  maxFileBytes: number;
   /** Origin of the content service; "" until the app names it. */
   serviceOrigin: string;
 };
+
+type ExchangeOptions = { readsErrorBody: boolean; maxBodyBytes: number };
 
 type Exchange =
   { answered: false; cause: unknown } | { answered: true; accepted: boolean; body: Uint8Array };
@@ -120,7 +124,7 @@ async function exchange(
   client: Client,
   url: string,
   headers: Readonly<Record<string, string>>,
-  options: { readsErrorBody: boolean },
+  options: ExchangeOptions,
 ): Promise<Exchange> {
   const controller = new AbortController();
   try {
@@ -139,7 +143,7 @@ async function exchangeParts(
   client: Client,
   url: string,
   headers: Readonly<Record<string, string>>,
-  { readsErrorBody }: { readsErrorBody: boolean },
+  { readsErrorBody, maxBodyBytes }: ExchangeOptions,
   controller: AbortController,
 ): Promise<Exchange> {
   const inTime = <T>(work: Promise<T>) =>
@@ -152,7 +156,7 @@ async function exchangeParts(
       controller.abort();
       return { answered: true, accepted, body: new Uint8Array() };
     }
-    const body = await readWholeBody(answer, inTime, client.maxBodyBytes);
+    const body = await readWholeBody(answer, inTime, maxBodyBytes);
     return { answered: true, accepted, body };
   } catch (cause) {
     controller.abort();
@@ -221,7 +225,12 @@ function reportsErrors(body: JsonObject): boolean {
 }
 
 /** Limits of each request while the app has not given its own. */
-const defaultLimits = { timeoutMs: 15_000, deadlineMs: 60_000, maxBodyBytes: 32 * 1024 * 1024 };
+const defaultLimits = {
+  timeoutMs: 15_000,
+  deadlineMs: 60_000,
+  maxJsonBytes: 8 * 1024 * 1024,
+  maxFileBytes: 32 * 1024 * 1024,
+};
 
 /** What the app tells the client at set-up, beside the key. */
 export type ClientSetup = {
@@ -229,8 +238,13 @@ export type ClientSetup = {
   timeoutMs?: number;
   /** The whole request, body included, however steadily its pieces arrive. */
   deadlineMs?: number;
-  /** The longest body, JSON or file, that a request reads; a longer one fails as no answer. */
-  maxBodyBytes?: number;
+  /**
+   * The longest JSON answer a request reads; a longer one fails as no answer. Far below the
+   * files' limit: a JSON answer is decoded into many objects, each costing more than its text.
+   */
+  maxJsonBytes?: number;
+  /** The longest file (a picture) a request reads; a longer one fails as no answer. */
+  maxFileBytes?: number;
   /** Origin of the content service: the only one the key and the access token are sent to. */
   serviceOrigin?: string;
 };
@@ -279,7 +293,8 @@ export class ApiServices {
       headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
       timeoutMs: setup.timeoutMs ?? defaultLimits.timeoutMs,
       deadlineMs: setup.deadlineMs ?? defaultLimits.deadlineMs,
-      maxBodyBytes: setup.maxBodyBytes ?? defaultLimits.maxBodyBytes,
+      maxJsonBytes: setup.maxJsonBytes ?? defaultLimits.maxJsonBytes,
+      maxFileBytes: setup.maxFileBytes ?? defaultLimits.maxFileBytes,
       serviceOrigin: setup.serviceOrigin ?? '',
     };
   }
@@ -293,6 +308,7 @@ export class ApiServices {
     const client = ApiServices.client;
     const exchanged = await exchange(client, url, requestHeaders(client.headers, options.headers), {
       readsErrorBody: true,
+      maxBodyBytes: client.maxJsonBytes,
     });
     if (!exchanged.answered) throw new ApiRequestError(noServerText, exchanged.cause);
     if (!exchanged.accepted) throw envelopeFailure(readEnvelope(decodeObject(exchanged.body)));
@@ -318,6 +334,7 @@ export class ApiServices {
     const headers = onOrigin(url, client.serviceOrigin) ? client.headers : {};
     const exchanged = await exchange(client, url, headers, {
       readsErrorBody: false,
+      maxBodyBytes: client.maxFileBytes,
     });
     if (!exchanged.answered) throw new ApiRequestError(noNetworkText, exchanged.cause);
     if (!exchanged.accepted) throw new ApiRequestError(serverProblemText);

@@ -93,7 +93,14 @@ export function CustomHero({ title, image, child, banner, adsStatus, isActive }:
       <CollapsingHeaderFrame
         header={header}
         backgroundColor={theme.colors.surface}
-        background={<HeaderBackground image={image} gradient={heroGradient} title={title} />}
+        background={
+          <HeaderBackground
+            image={image}
+            gradient={heroGradient}
+            title={title}
+            coveredTop={insets.top + toolbarHeight}
+          />
+        }
         toolbar={<HeroToolbar title={title} header={header} />}
       >
         {child}

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
@@ -15,11 +23,36 @@ export type HeaderBackgroundProps = {
   readonly title: string;
   /** A box behind the title where the gradient is too light for white text on its own. */
   readonly titleBackdrop?: ColorValue;
+  /** How far down from the top a toolbar covers the picture: the title stays below it. */
+  readonly coveredTop?: number;
 };
 
+const TITLE_LINE_HEIGHT = 30;
+
+/**
+ * The lines of title that fit the space left for it, at least one: a longer title is cut
+ * with an ellipsis rather than drawn over the toolbar.
+ */
+function useTitleLines(): [number | undefined, (event: LayoutChangeEvent) => void] {
+  const { fontScale } = useWindowDimensions();
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const lines =
+    height === undefined
+      ? undefined
+      : Math.max(1, Math.floor(height / (TITLE_LINE_HEIGHT * fontScale)));
+  return [lines, (event) => setHeight(event.nativeEvent.layout.height)];
+}
+
 /** The picture of an open collapsing header with the page title over it. */
-export function HeaderBackground({ image, gradient, title, titleBackdrop }: HeaderBackgroundProps) {
+export function HeaderBackground({
+  image,
+  gradient,
+  title,
+  titleBackdrop,
+  coveredTop = 0,
+}: HeaderBackgroundProps) {
   const source = appAssetSource(image);
+  const [titleLines, onTitleSpaceLayout] = useTitleLines();
   return (
     <View style={StyleSheet.absoluteFill} testID="header-background">
       {source !== undefined ? (
@@ -33,8 +66,10 @@ export function HeaderBackground({ image, gradient, title, titleBackdrop }: Head
         />
       ) : null}
       <LinearGradient colors={gradient} style={StyleSheet.absoluteFill} />
-      <View style={styles.titleBox}>
+      <View style={[styles.titleBox, { top: coveredTop }]} onLayout={onTitleSpaceLayout}>
         <Text
+          numberOfLines={titleLines}
+          ellipsizeMode="tail"
           style={[
             styles.title,
             titleBackdrop !== undefined && [styles.backdrop, { backgroundColor: titleBackdrop }],
@@ -49,7 +84,14 @@ export function HeaderBackground({ image, gradient, title, titleBackdrop }: Head
 }
 
 const styles = StyleSheet.create({
-  titleBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  // Clipped too, so that not even the frame before the title's lines are known draws over the
+  // toolbar.
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  title: { color: '#FFFFFF', fontSize: 24, lineHeight: TITLE_LINE_HEIGHT, fontWeight: '700' },
   backdrop: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, marginLeft: -8 },
 });

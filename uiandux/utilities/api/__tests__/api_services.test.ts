@@ -307,7 +307,9 @@ describe('ApiServices headers', () => {
 
 describe('ApiServices body limit', () => {
   const limit = 1024 * 1024;
-  const limited = () => configureClient(undefined, service.url, { maxBodyBytes: limit });
+  const jsonLimit = 256 * 1024;
+  const limited = () =>
+    configureClient(undefined, service.url, { maxFileBytes: limit, maxJsonBytes: jsonLimit });
 
   /** A picture host that sends as fast as the client reads, forever. */
   function endlessPicture(): { sent: () => number; closed: Promise<void> } {
@@ -332,7 +334,7 @@ describe('ApiServices body limit', () => {
 
   it('stops reading an endless picture at the limit and fails as no network', async () => {
     // Only the limit can end this request early: the deadline would let gigabytes through.
-    await configureClient(undefined, service.url, { maxBodyBytes: limit, deadlineMs: 20_000 });
+    await configureClient(undefined, service.url, { maxFileBytes: limit, deadlineMs: 20_000 });
     const picture = endlessPicture();
     const before = process.memoryUsage().arrayBuffers;
 
@@ -345,13 +347,14 @@ describe('ApiServices body limit', () => {
     expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(16 * 1024 * 1024);
   });
 
+  // A JSON answer has a far smaller limit than a picture.
   it.each([
-    ['a JSON answer', 'get', 200, noServer],
-    ['an error answer', 'get', 500, noServer],
-    ['a file', 'getFile', 200, noNetwork],
+    ['a JSON answer', 'get', 200, jsonLimit, noServer],
+    ['an error answer', 'get', 500, jsonLimit, noServer],
+    ['a file', 'getFile', 200, limit, noNetwork],
   ] as const)(
-    'fails %s one byte over the limit as no answer, and reads one at it',
-    async (_c, call, status, text) => {
+    'fails %s one byte over its limit as no answer, and reads one at it',
+    async (_c, call, status, limit, text) => {
       await limited();
       const body = (length: number) => `{"errors":[{"msg":"x"}],"p":"${'x'.repeat(length - 31)}"}`;
       expect(body(limit).length).toBe(limit);
