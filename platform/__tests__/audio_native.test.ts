@@ -238,7 +238,7 @@ describe('Android audio player', () => {
         [ready, ended],
         { processingState: 'completed', playing: false },
       ],
-      ['failed', [playing, failed], { processingState: 'idle', playing: false }],
+      ['failed', [playing, failed], { processingState: 'failed', playing: false }],
       [
         'anything else',
         [{ playbackState: 'unknown' }],
@@ -265,6 +265,37 @@ describe('Android audio player', () => {
       unsubscribe();
       native.report(playing);
       expect(heard).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('a stream that broke', () => {
+    it('stays failed through the later idle updates, until reload loads it again', async () => {
+      const { player, native } = startRun();
+      void player.setUrl(station).catch(() => undefined);
+      native.report(playing);
+      native.report(failed);
+      native.report(idleStatus);
+      expect(player.state).toEqual({ processingState: 'failed', playing: false });
+
+      const reloading = track(player.reload());
+      expect(native.replace.mock.calls).toEqual([[{ uri: station }], [{ uri: station }]]);
+      native.report(idleStatus);
+      expect(player.state.processingState).toBe('idle');
+      native.report(ready);
+      await settle();
+      expect(reloading()).toBe('resolved');
+    });
+
+    it('tells of progress on the updates that come while sound comes out', () => {
+      const { player, native } = startRun();
+      const progress = jest.fn();
+      player.onProgress(progress);
+      native.report(playing);
+      native.report(playing);
+      native.report(buffering);
+      native.report(ready);
+
+      expect(progress).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -314,6 +345,25 @@ describe('Android audio player', () => {
         [{ ...campanas, artist: 'Uruguay' }],
       ]);
       expect(native.replace).toHaveBeenCalledTimes(2);
+    });
+
+    it("carry the note after the station's country, until it is taken away", () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo);
+      player.setNowPlayingNote('Se apaga en 15 min');
+      player.play();
+      player.setNowPlayingNote('Se apaga en 15 min');
+      player.setNowPlayingNote('Se apaga en 14 min');
+      player.setNowPlayingNote(undefined);
+
+      expect(native.setActiveForLockScreen.mock.calls[0][1]).toEqual({
+        ...tavirelo,
+        artist: 'España · Se apaga en 15 min',
+      });
+      expect(native.updateLockScreenMetadata.mock.calls).toEqual([
+        [{ ...tavirelo, artist: 'España · Se apaga en 14 min' }],
+        [tavirelo],
+      ]);
     });
 
     it('keep the playing station when a refused address is set', async () => {

@@ -19,7 +19,9 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
 
   currentTime = 0;
+  volume = 1;
   ended = false;
+  paused = true;
   error: { code: number; message: string } | null = null;
   playAnswer: () => Promise<void> = async () => undefined;
   readonly play = jest.fn(() => this.playAnswer());
@@ -241,7 +243,7 @@ describe('web audio player', () => {
       shakaPlayers[0].loading.reject({ severity: 2, code: 1001, message: 'Shaka Error 1001' });
 
       await expect(loading).rejects.toThrow(`Cannot load audio from ${hls}: Shaka Error 1001`);
-      expect(player.state).toEqual({ processingState: 'idle', playing: false });
+      expect(player.state).toEqual({ processingState: 'failed', playing: false });
     });
 
     it('rejects when the streaming library cannot be fetched', async () => {
@@ -405,7 +407,7 @@ describe('web audio player', () => {
       [['playing', 'waiting', 'canplay'], { processingState: 'ready', playing: true }],
       [['canplay', 'playing', 'pause'], { processingState: 'ready', playing: false }],
       [['canplay', 'playing', 'emptied'], { processingState: 'idle', playing: false }],
-      [['loadstart', 'play', 'error'], { processingState: 'idle', playing: false }],
+      [['loadstart', 'play', 'error'], { processingState: 'failed', playing: false }],
       [['canplay', 'timeupdate', 'progress'], { processingState: 'ready', playing: false }],
     ])('%j ends in %j', async (events, expected) => {
       const { player, element, states } = setUp();

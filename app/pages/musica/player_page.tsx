@@ -22,6 +22,7 @@ import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 import { ControlButtons } from './control_buttons';
+import { SleepTimer } from './sleep_timer';
 
 const GRADIENT = ['#A78E76', '#323649'] as const;
 const WHITE = '#FFFFFF';
@@ -115,7 +116,9 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
         </Text>
         <View style={styles.gap} />
         <View style={styles.flexibleSpace} />
-        <ControlButtons player={provider.player} />
+        <ControlButtons playback={provider.playback} />
+        <View style={styles.gap} />
+        <SleepTimer playback={provider.playback} />
         <View style={{ height: responsive.hp(10) }} />
       </LinearGradient>
       <View style={styles.appBarLayer}>

@@ -13,6 +13,11 @@ import type { Radios } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { AudioPlayerState } from '@/platform/audio.types';
 import { FakeAudioPlayer, type FakeAudioCall } from '@/platform/testing/fake_audio_player';
+import { FakeNetworkStatus } from '@/platform/testing/fake_network_status';
+import { RadioPlayback } from '@/app/src/providers/radio_playback';
+
+const playbackOver = (player: FakeAudioPlayer) =>
+  new RadioPlayback(player, new FakeNetworkStatus());
 
 const tavirelo: Radios = {
   _id: 'r1',
@@ -33,48 +38,43 @@ const campanas: Radios = {
 };
 
 describe('ControlButtons', () => {
-  it.each<[string, string, AudioPlayerState | undefined, FakeAudioCall | undefined]>([
-    ['no update yet (idle, not playing)', 'play', undefined, { method: 'play' }],
-    ['loading', 'spinner', { processingState: 'loading', playing: false }, undefined],
-    [
-      'buffering while playing',
-      'spinner',
-      { processingState: 'buffering', playing: true },
-      undefined,
-    ],
+  it.each<[string, string, AudioPlayerState | undefined, FakeAudioCall[]]>([
+    ['no update yet (idle, not playing)', 'play', undefined, [{ method: 'play' }]],
+    ['loading', 'spinner', { processingState: 'loading', playing: false }, []],
+    ['buffering while playing', 'spinner', { processingState: 'buffering', playing: true }, []],
     [
       'completed while playing',
       'seekToStart',
       { processingState: 'completed', playing: true },
-      { method: 'seekToStart' },
+      [{ method: 'seekToStart' }],
     ],
     [
       'completed, stopped',
       'play',
       { processingState: 'completed', playing: false },
-      { method: 'play' },
+      [{ method: 'play' }],
     ],
     [
       'ready and playing',
       'pause',
       { processingState: 'ready', playing: true },
-      { method: 'pause' },
+      [{ method: 'pause' }],
     ],
-    ['ready, paused', 'play', { processingState: 'ready', playing: false }, { method: 'play' }],
+    ['ready, paused', 'play', { processingState: 'ready', playing: false }, [{ method: 'play' }]],
     [
-      'idle after a failure',
+      'a source that failed',
       'play',
-      { processingState: 'idle', playing: false },
-      { method: 'play' },
+      { processingState: 'failed', playing: false },
+      [{ method: 'reload' }, { method: 'play' }],
     ],
-  ])('%s: shows %s', (_case, control, state, call) => {
+  ])('%s: shows %s', (_case, control, state, calls) => {
     const player = new FakeAudioPlayer();
     if (state) player.state = state;
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
 
     const shown = screen.getByTestId(`control-buttons-${control}`);
     fireEvent.press(shown);
-    expect(player.calls).toEqual(call ? [call] : []);
+    expect(player.calls).toEqual(calls);
     const others = ['spinner', 'play', 'pause', 'seekToStart'].filter((id) => id !== control);
     for (const other of others) expect(screen.queryByTestId(`control-buttons-${other}`)).toBeNull();
   });
@@ -85,7 +85,7 @@ describe('ControlButtons', () => {
     ['seekToStart', 'Volver a empezar'],
   ])('names the %s button "%s" for screen readers', (action, label) => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
     act(() =>
       player.emit(
         action === 'play'
@@ -99,7 +99,7 @@ describe('ControlButtons', () => {
 
   it("follows the player's state updates", () => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
     act(() => player.emit({ processingState: 'loading' }));
     expect(screen.getByTestId('control-buttons-spinner')).toBeOnTheScreen();
     act(() => player.emit({ processingState: 'ready' }));
@@ -196,6 +196,8 @@ describe('PlayerPage', () => {
   });
 
   it("keeps playing when left, and another station's page sets its source on the same player", () => {
+    // The playback follows the player for the whole run; the page only while it is shown.
+    const runListeners = player.listenerCount;
     const stack = openPlayer([tavirelo, campanas]);
     fireEvent.press(screen.getByTestId('control-buttons-play'));
     act(() => player.emit({ processingState: 'ready', playing: true }));
@@ -203,7 +205,7 @@ describe('PlayerPage', () => {
     fireEvent.press(screen.getByTestId('player-back'));
     expect(stack.stackRoutes()).toEqual(['Splash']);
     expect(player.calls.some((call) => call.method === 'pause')).toBe(false);
-    expect(player.listenerCount).toBe(0);
+    expect(player.listenerCount).toBe(runListeners);
 
     fireEvent.press(screen.getByTestId(`open-${campanas._id}`));
     expect(sourceCalls().at(-1)).toMatchObject({ url: campanas.link });
