@@ -21,7 +21,7 @@ const elapsed = () => Date.now() - testStart;
 class ClockedPlayer extends FakeAudioPlayer {
   readonly reloadsAt: number[] = [];
 
-  reload(): Promise<void> {
+  override reload(): Promise<void> {
     this.reloadsAt.push(elapsed());
     return super.reload();
   }
