@@ -125,7 +125,8 @@ describe('radio player', () => {
 
   it('plays on by itself when the stream is cut while it plays', async () => {
     // The first station plays the demo service's live programme, which never ends; its first
-    // connection breaks off four seconds in, as a network that goes away does.
+    // connection breaks off four seconds in, and the stream stays out of reach (longer than the
+    // browser's own retries last) until the test lets it back.
     await page.route('**/vendrasolmiro/radio/', async (route) => {
       // The browser asks first whether it may send the key headers.
       if (route.request().method() !== 'GET') return route.continue();
@@ -140,6 +141,7 @@ describe('radio player', () => {
       ms: 4000,
       count: 1,
     });
+    await session.faults.inject({ path: '/media/radio/directo.mp3', kind: 'status', status: 503 });
     await page.reload();
     await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await page.locator(byTestId('home-tab-music')).click();
@@ -148,11 +150,12 @@ describe('radio player', () => {
     await playedPast(page, 0.5);
 
     const reconnecting = page.getByRole('status').filter({ hasText: 'Reconectando' });
-    await reconnecting.waitFor({ timeout: 15_000 });
+    await reconnecting.waitFor({ timeout: 30_000 });
     await expect(reconnecting.textContent()).resolves.toBe('Reconectando con la emisora…');
     await page.getByRole('progressbar', { name: 'Reconectando con la emisora' }).waitFor();
 
-    await reconnecting.waitFor({ state: 'detached', timeout: 15_000 });
+    await session.faults.reset();
+    await reconnecting.waitFor({ state: 'detached', timeout: 30_000 });
     await page.locator(byTestId('control-buttons-pause')).waitFor();
     await page.waitForFunction(() => {
       const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;

@@ -105,6 +105,11 @@ const progressListeners = new Set<() => void>();
 let current: SourceLoad | undefined;
 let lockScreenActive = false;
 let nowPlayingNote: string | undefined;
+/**
+ * Set when a stream broke while it played, until the next pause: the app tries it again, and
+ * without the media notification Android would soon stop it doing so in the background.
+ */
+let playingStreamBroke = false;
 
 // A live stream: the notification shows no duration and no seek bar.
 const lockScreenOptions = { isLiveStream: true } as const;
@@ -138,11 +143,13 @@ function releaseLockScreen(): void {
   lockScreenActive = false;
 }
 
-/** A source that fails while it is the player's own leaves nothing to play. */
+/** A source that fails while it is the player's own leaves nothing to play, unless mended. */
 function failSource(load: SourceLoad, error: Error): void {
   load.failed = true;
   load.settle(error);
-  if (load === current) releaseLockScreen();
+  if (load !== current) return;
+  if (state.playing) playingStreamBroke = true;
+  if (!playingStreamBroke) releaseLockScreen();
 }
 
 function changeState(next: AudioPlayerState): void {
@@ -252,6 +259,8 @@ const expoAudioPlayer: AudioPlayer = {
 
   pause() {
     nativePlayer.pause();
+    playingStreamBroke = false;
+    if (state.processingState === 'failed') releaseLockScreen();
     // At the end the platform player has stopped already and reports no change.
     if (state.processingState === 'completed') changeState({ ...state, playing: false });
   },

@@ -390,6 +390,20 @@ describe('Android audio player', () => {
       expect(native.setActiveForLockScreen).toHaveBeenLastCalledWith(true, campanas, liveStream);
     });
 
+    it('stay while a stream that broke as it played is tried again, and go at the pause', async () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo).catch(() => undefined);
+      player.play();
+      native.report(playing);
+      native.report(failed);
+      player.reload().catch(() => undefined);
+      native.report(failed);
+      expect(native.clearLockScreenControls).not.toHaveBeenCalled();
+
+      player.pause();
+      expect(native.clearLockScreenControls).toHaveBeenCalledTimes(1);
+    });
+
     it('stay when a source still loading is replaced', async () => {
       const { player, native } = startPlayerRun();
       const first = player.setUrl(station, tavirelo);

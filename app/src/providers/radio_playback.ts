@@ -83,11 +83,8 @@ export class RadioPlayback extends ChangeNotifier {
     this.wantsToPlay = true;
     this.hasPlayed = false;
     this.endReconnect();
-    if (this.player.state.processingState === 'failed') {
-      // The state that follows tells whether it worked.
-      this.player.reload().catch(() => undefined);
-    }
-    this.player.play();
+    if (this.player.state.processingState === 'failed') this.reloadAndPlay();
+    else this.player.play();
     this.notifyListeners();
   }
 
@@ -167,6 +164,7 @@ export class RadioPlayback extends ChangeNotifier {
     this.reconnectStartedAt = this.now();
     this.nextDelay = RECONNECT_FIRST_DELAY_MS;
     this.scheduleAttempt();
+    this.showNote();
     this.notifyListeners();
   }
 
@@ -186,9 +184,21 @@ export class RadioPlayback extends ChangeNotifier {
   }
 
   private attempt(): void {
-    this.player.reload().catch(() => undefined);
-    this.player.play();
+    this.reloadAndPlay();
     this.scheduleAttempt();
+  }
+
+  /**
+   * Plays once the source has loaded again: a browser's media element refuses to play while
+   * it still holds the broken one. A failed load shows in the player's state.
+   */
+  private reloadAndPlay(): void {
+    this.player.reload().then(
+      () => {
+        if (this.wantsToPlay) this.player.play();
+      },
+      () => undefined,
+    );
   }
 
   private giveUp(): void {
@@ -210,7 +220,9 @@ export class RadioPlayback extends ChangeNotifier {
   private endReconnect(): void {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
+    if (this.connection === 'steady') return;
     this.connection = 'steady';
+    this.showNote();
   }
 
   private clearStallTimer(): void {
@@ -224,18 +236,27 @@ export class RadioPlayback extends ChangeNotifier {
     if (this.sleepAt === undefined) return;
     const fading = this.now() >= this.sleepAt;
     this.sleepAt = undefined;
-    this.player.setNowPlayingNote(undefined);
+    this.showNote();
     if (fading) this.player.setVolume(1);
+  }
+
+  /** What the system's media controls say under the station: reconnecting, the timer. */
+  private showNote(): void {
+    const notes: string[] = [];
+    if (this.connection === 'reconnecting') notes.push('Reconectando…');
+    if (this.sleepAt !== undefined) {
+      const left = this.sleepAt - this.now();
+      notes.push(left > 0 ? sleepNote(left) : 'Apagándose');
+    }
+    this.player.setNowPlayingNote(notes.length === 0 ? undefined : notes.join(' · '));
   }
 
   private checkSleepTimer(): void {
     if (this.sleepAt === undefined) return;
     const late = this.now() - this.sleepAt;
-    if (late < 0) {
-      this.player.setNowPlayingNote(sleepNote(-late));
-    } else if (late < SLEEP_FADE_MS) {
-      this.player.setNowPlayingNote('Apagándose');
-      this.player.setVolume(1 - late / SLEEP_FADE_MS);
+    if (late < SLEEP_FADE_MS) {
+      this.showNote();
+      if (late >= 0) this.player.setVolume(1 - late / SLEEP_FADE_MS);
     } else {
       this.stop();
       this.notifyListeners();

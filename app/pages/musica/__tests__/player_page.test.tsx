@@ -67,13 +67,18 @@ describe('ControlButtons', () => {
       { processingState: 'failed', playing: false },
       [{ method: 'reload' }, { method: 'play' }],
     ],
-  ])('%s: shows %s', (_case, control, state, calls) => {
+  ])('%s: shows %s', async (_case, control, state, calls) => {
     const player = new FakeAudioPlayer();
+    // The station's source is set; only what the control does counts.
+    void player.setUrl(tavirelo.link ?? '');
+    player.calls.splice(0);
     if (state) player.state = state;
     render(<ControlButtons playback={playbackOver(player)} />);
 
     const shown = screen.getByTestId(`control-buttons-${control}`);
     fireEvent.press(shown);
+    // A failed source plays once it has loaded again.
+    await act(async () => undefined);
     expect(player.calls).toEqual(calls);
     const others = ['spinner', 'play', 'pause', 'seekToStart'].filter((id) => id !== control);
     for (const other of others) expect(screen.queryByTestId(`control-buttons-${other}`)).toBeNull();

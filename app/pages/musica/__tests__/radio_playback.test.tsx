@@ -94,6 +94,7 @@ describe('a dropped stream', () => {
       player.rejectUrl(station);
       drop();
       expectReconnecting();
+      expect(player.note).toBe('Reconectando…');
       const droppedAt = elapsed();
 
       wait(RECONNECT_LIMIT_MS - 1);
@@ -111,17 +112,20 @@ describe('a dropped stream', () => {
       );
       expect(announce).toHaveBeenCalledWith('No se pudo conectar con la emisora');
       expect(player.calls.at(-1)).toEqual({ method: 'pause' });
+      expect(player.note).toBeUndefined();
       wait(10 * MINUTE);
       act(() => network.reconnect());
       expect(player.reloadsAt).toHaveLength(tries);
     },
   );
 
-  it('plays on as soon as a try works, and the next drop starts from a 1 s wait again', () => {
+  it('plays on as soon as a try works, and the next drop starts from a 1 s wait again', async () => {
     playing();
     emit({ processingState: 'failed', playing: false });
     wait(1000 + 2000);
     expect(player.reloadsAt).toHaveLength(2);
+    await act(async () => undefined);
+    expect(player.calls.at(-1)).toEqual({ method: 'play' });
     emit({ processingState: 'ready', playing: true });
     expect(screen.getByRole('button', { name: 'Pausar' })).toBeOnTheScreen();
     expect(screen.queryByTestId('control-buttons-reconnecting')).toBeNull();
@@ -144,10 +148,9 @@ describe('a dropped stream', () => {
 
     act(() => network.reconnect());
     expect(player.reloadsAt).toHaveLength(3);
-    expect(player.calls.at(-1)).toEqual({ method: 'play' });
   });
 
-  it('of a station that never played fails at once', () => {
+  it('of a station that never played fails at once', async () => {
     press('control-buttons-play');
     emit({ processingState: 'failed', playing: false });
 
@@ -155,6 +158,8 @@ describe('a dropped stream', () => {
     wait(MINUTE);
     expect(player.reloadsAt).toEqual([]);
     press('control-buttons-play');
+    // It plays once the source has loaded again.
+    await act(async () => undefined);
     expect(player.calls.slice(-2)).toEqual([{ method: 'reload' }, { method: 'play' }]);
   });
 });
