@@ -12,8 +12,8 @@ export const RECONNECT_LIMIT_MS = 5 * 60_000;
 export const STALL_LIMIT_MS = 10_000;
 /** When the sleep timer runs out, the sound fades away over this long before it pauses. */
 export const SLEEP_FADE_MS = 10_000;
-/** How often the sleep timer looks at the clock while the app's own timers run. */
-const SLEEP_CHECK_MS = 250;
+/** How often the volume steps down while the sound fades. */
+const FADE_STEP_MS = 250;
 
 /** `steady`: nothing to mend; `reconnecting`: the stream dropped and is being tried again. */
 export type RadioConnection = 'steady' | 'reconnecting' | 'failed';
@@ -62,7 +62,7 @@ export class RadioPlayback extends ChangeNotifier {
   private nextDelay = RECONNECT_FIRST_DELAY_MS;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
-  private sleepCheck: ReturnType<typeof setInterval> | undefined;
+  private sleepCheck: ReturnType<typeof setTimeout> | undefined;
   private lastState: AudioPlayerState;
 
   constructor(
@@ -100,7 +100,6 @@ export class RadioPlayback extends ChangeNotifier {
   startSleepTimer(choice: SleepTimerChoice): void {
     this.clearSleepTimer();
     this.sleepAt = sleepDeadline(choice, this.now());
-    this.sleepCheck = setInterval(() => this.checkSleepTimer(), SLEEP_CHECK_MS);
     this.checkSleepTimer();
     this.notifyListeners();
   }
@@ -231,7 +230,7 @@ export class RadioPlayback extends ChangeNotifier {
   }
 
   private clearSleepTimer(): void {
-    clearInterval(this.sleepCheck);
+    clearTimeout(this.sleepCheck);
     this.sleepCheck = undefined;
     if (this.sleepAt === undefined) return;
     const fading = this.now() >= this.sleepAt;
@@ -257,6 +256,10 @@ export class RadioPlayback extends ChangeNotifier {
     if (late < SLEEP_FADE_MS) {
       this.showNote();
       if (late >= 0) this.player.setVolume(1 - late / SLEEP_FADE_MS);
+      // Until the fade, the next look is when the minutes left change, or the time is up.
+      const wait = late < 0 ? -late % 60_000 || 60_000 : FADE_STEP_MS;
+      clearTimeout(this.sleepCheck);
+      this.sleepCheck = setTimeout(() => this.checkSleepTimer(), wait);
     } else {
       this.stop();
       this.notifyListeners();

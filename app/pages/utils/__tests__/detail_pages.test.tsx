@@ -208,17 +208,24 @@ describe.each(pages)('$name', ({ route, provider, record, body, bodyText, adsWhi
   });
 
   it("draws its title and body at the reader's text size, at once when it changes", () => {
+    // The renderer warns of props changed within a few milliseconds; the reader takes longer.
+    jest.useFakeTimers();
+    const later = () => act(() => jest.advanceTimersByTime(1000));
     renderPage(route);
+    later();
     settle<Content | Blog>(provider(), record);
     const fontSizeOf = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
     const sizes = () => [fontSizeOf(record.title ?? ''), fontSizeOf(bodyText)];
     expect(sizes()).toEqual([15, 16]);
 
+    later();
     act(() => providers.preferences.setTextScale('largest'));
     expect(sizes()).toEqual([22.5, 24]);
+    later();
     act(() => providers.preferences.setTextScale('small'));
     expect(sizes()).toEqual([13.125, 14]);
+    jest.useRealTimers();
   });
 
   it('flips dark mode from its switch, which then shows the new position', () => {

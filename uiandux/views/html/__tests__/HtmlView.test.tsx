@@ -277,9 +277,10 @@ describe('HtmlView text scale', () => {
     'Harina',
     'Pie de foto',
   ])('"%s" grows with the scale, its lines never shorter than its letters', (text) => {
-    const { rerender } = show(article);
+    const { unmount } = show(article);
     const usual = textStyle(text);
-    rerender(
+    unmount();
+    render(
       <HtmlView html={article} contentWidth={340} onImageTap={() => undefined} textScale={1.5} />,
     );
     const scaled = textStyle(text);
