@@ -87,6 +87,46 @@ describe('radio player', () => {
     expect((await mediaSnapshot(page)).time).toBeLessThan(ended.time);
   });
 
+  it('plays on by itself when the stream is cut while it plays', async () => {
+    // The first station plays the demo service's live programme, which never ends; its first
+    // connection breaks off four seconds in, and the stream stays out of reach (longer than the
+    // browser's own retries last) until the test lets it back.
+    await page.route('**/vendrasolmiro/radio/', async (route) => {
+      // The browser asks first whether it may send the key headers.
+      if (route.request().method() !== 'GET') return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { link: string }[] };
+      body.data[0].link = body.data[0].link.replace('loop.mp3', 'directo.mp3');
+      await route.fulfill({ response: answer, json: body });
+    });
+    await session.faults.inject({
+      path: '/media/radio/directo.mp3',
+      kind: 'cut',
+      ms: 4000,
+      count: 1,
+    });
+    await session.faults.inject({ path: '/media/radio/directo.mp3', kind: 'status', status: 503 });
+    await page.reload();
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.locator(byTestId('home-tab-music')).click();
+    await openStation('Tavirelo Radio');
+    await page.locator(byTestId('control-buttons-play')).click();
+    await playedPast(page, 0.5);
+
+    const reconnecting = page.getByRole('status').filter({ hasText: 'Reconectando' });
+    await reconnecting.waitFor({ timeout: 30_000 });
+    await expect(reconnecting.textContent()).resolves.toBe('Reconectando con la emisora…');
+    await page.getByRole('progressbar', { name: 'Reconectando con la emisora' }).waitFor();
+
+    await session.faults.reset();
+    await reconnecting.waitFor({ state: 'detached', timeout: 30_000 });
+    await page.locator(byTestId('control-buttons-pause')).waitFor();
+    await page.waitForFunction(() => {
+      const media = (window as { __playedMedia?: HTMLMediaElement }).__playedMedia;
+      return media !== undefined && !media.paused && media.currentTime > 1;
+    });
+  });
+
   it('plays the HLS station', async () => {
     await openStation('Tavirelo en directo');
     await page.locator(byTestId('control-buttons-play')).click();

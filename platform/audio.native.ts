@@ -22,12 +22,16 @@ export type {
 /** A stream that has not become playable by then is taken as unreachable. */
 export const SOURCE_LOAD_TIMEOUT_MS = 20_000;
 
-function processingStateOf(status: AudioStatus): AudioProcessingState {
+/**
+ * `sourceFailed`: the platform player names the error on one update only and then just says
+ * "idle"; the source counts as failed until another is set.
+ */
+function processingStateOf(status: AudioStatus, sourceFailed: boolean): AudioProcessingState {
   // `didJustFinish` is on the one update at the end; the later ones only say "ended".
   if (status.didJustFinish || status.playbackState === 'ended') return 'completed';
   if (status.isBuffering) return 'buffering';
-  if (status.error) return 'failed';
   if (status.isLoaded) return 'ready';
+  if (status.error || (sourceFailed && status.playbackState === 'idle')) return 'failed';
   if (status.playbackState === 'idle') return 'idle';
   return 'loading';
 }
@@ -84,16 +88,25 @@ function startSourceLoad(
 
 let state: AudioPlayerState = { processingState: 'idle', playing: false };
 const listeners = new Set<(state: AudioPlayerState) => void>();
+const progressListeners = new Set<() => void>();
 let current: SourceLoad | undefined;
 let lockScreenActive = false;
+let nowPlayingNote: string | undefined;
+/**
+ * Set when a stream broke while it played, until the next pause: the app tries it again, and
+ * without the media notification Android would soon stop it doing so in the background.
+ */
+let playingStreamBroke = false;
 
 // A live stream: the notification shows no duration and no seek bar.
 const lockScreenOptions = { isLiveStream: true } as const;
 
+/** The notification's text line is the artist's: the note goes after it. */
 function lockScreenMetadata(nowPlaying: NowPlaying | undefined): AudioMetadata {
   if (!nowPlaying) return {};
   const { title, artist, albumTitle, artworkUrl } = nowPlaying;
-  return { title, artist, albumTitle, artworkUrl };
+  const line = nowPlayingNote ? [artist, nowPlayingNote].filter(Boolean).join(' · ') : artist;
+  return { title, artist: line, albumTitle, artworkUrl };
 }
 
 function sameNowPlaying(a: NowPlaying | undefined, b: NowPlaying | undefined): boolean {
@@ -117,12 +130,13 @@ function releaseLockScreen(): void {
   lockScreenActive = false;
 }
 
-/** A source that fails while it is the player's own leaves nothing to play. */
+/** A source that fails while it is the player's own leaves nothing to play, unless mended. */
 function failSource(load: SourceLoad, error: Error): void {
   load.failed = true;
   load.settle(error);
   if (load !== current) return;
-  releaseLockScreen();
+  if (state.playing) playingStreamBroke = true;
+  if (!playingStreamBroke) releaseLockScreen();
   // The platform player says nothing of a source that never loads: the time-out does.
   changeState({ processingState: 'failed', playing: false });
 }
@@ -141,11 +155,17 @@ function followStatus(status: AudioStatus): void {
   } else if (status.isLoaded) {
     current?.settle();
   }
-  const processingState = processingStateOf(status);
+  const processingState = processingStateOf(status, current?.failed ?? false);
   // The platform player stops at the end and says it no longer plays; a source that played to
   // its end still counts as playing, so that it offers to start over.
-  const playing = processingState === 'completed' ? state.playing : status.playing;
+  const playing =
+    processingState === 'completed'
+      ? state.playing
+      : processingState !== 'failed' && status.playing;
   changeState({ processingState, playing });
+  if (status.playing) {
+    for (const listener of [...progressListeners]) listener();
+  }
 }
 
 type NativePlayer = ReturnType<typeof createAudioPlayer>;
@@ -171,6 +191,21 @@ function nativePlayer(): NativePlayer {
     console.warn('Background audio could not be set up; playback stops with the app.', error);
   });
   return madePlayer;
+}
+
+/** Hands `url` to the platform player as a new source, whatever was set before. */
+function loadSource(url: string, nowPlaying: NowPlaying | undefined): Promise<void> {
+  current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
+  const load = startSourceLoad(url, nowPlaying, failSource);
+  current = load;
+  try {
+    nativePlayer().replace({ uri: url });
+    showOnLockScreen(nowPlaying);
+  } catch (error) {
+    const detail = error instanceof Error ? error.message : String(error);
+    failSource(load, new Error(`Cannot load audio from ${url}: ${detail}`, { cause: error }));
+  }
+  return load.done;
 }
 
 /**
@@ -199,17 +234,22 @@ const expoAudioPlayer: AudioPlayer = {
       }
       return current.done;
     }
-    current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
-    const load = startSourceLoad(url, nowPlaying, failSource);
-    current = load;
-    try {
-      nativePlayer().replace({ uri: url });
-      showOnLockScreen(nowPlaying);
-    } catch (error) {
-      const detail = error instanceof Error ? error.message : String(error);
-      failSource(load, new Error(`Cannot load audio from ${url}: ${detail}`, { cause: error }));
-    }
-    return load.done;
+    return loadSource(url, nowPlaying);
+  },
+
+  reload() {
+    if (!current) return Promise.reject(new Error('No audio source to load again'));
+    return loadSource(current.url, current.nowPlaying);
+  },
+
+  setVolume(volume) {
+    nativePlayer().volume = Math.min(1, Math.max(0, volume));
+  },
+
+  setNowPlayingNote(note) {
+    if (note === nowPlayingNote) return;
+    nowPlayingNote = note;
+    showOnLockScreen(current?.nowPlaying);
   },
 
   play() {
@@ -235,6 +275,8 @@ const expoAudioPlayer: AudioPlayer = {
 
   pause() {
     nativePlayer().pause();
+    playingStreamBroke = false;
+    if (state.processingState === 'failed') releaseLockScreen();
     // At the end the platform player has stopped already and reports no change.
     if (state.processingState === 'completed') changeState({ ...state, playing: false });
   },
@@ -249,6 +291,13 @@ const expoAudioPlayer: AudioPlayer = {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
+    };
+  },
+
+  onProgress(listener) {
+    progressListeners.add(listener);
+    return () => {
+      progressListeners.delete(listener);
     };
   },
 };

@@ -11,7 +11,9 @@ export type {
 export interface MediaElementLike extends EventTarget {
   src: string;
   currentTime: number;
+  volume: number;
   readonly ended: boolean;
+  readonly paused: boolean;
   readonly error: { readonly code: number; readonly message: string } | null;
   play(): Promise<void>;
   pause(): void;
@@ -155,7 +157,21 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
   // Every source waits for all earlier shaka players to let go of the element before using it.
   let shakaTeardown: Promise<unknown> = Promise.resolve();
   let current: SourceLoad | undefined;
+  let nowPlayingShown: NowPlaying | undefined;
+  let nowPlayingNote: string | undefined;
+  const progressListeners = new Set<() => void>();
   const controls = makeControls({ play: () => player.play(), pause: () => player.pause() });
+
+  function showNowPlaying(nowPlaying: NowPlaying | undefined): void {
+    nowPlayingShown = nowPlaying;
+    if (!nowPlaying) {
+      controls.clear();
+      return;
+    }
+    const { artist } = nowPlaying;
+    const line = nowPlayingNote ? [artist, nowPlayingNote].filter(Boolean).join(' · ') : artist;
+    controls.show({ ...nowPlaying, artist: line });
+  }
 
   function applyChange(change: Partial<AudioPlayerState>): void {
     const next = { ...state, ...change };
@@ -177,6 +193,10 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     created.addEventListener('error', () => {
       if (current) current.failed = true;
       controls.clear();
+    });
+    created.addEventListener('timeupdate', () => {
+      if (created.paused) return;
+      for (const listener of [...progressListeners]) listener();
     });
     element = created;
     return created;
@@ -228,6 +248,21 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     else loadIntoElement(load, target);
   }
 
+  function loadSource(url: string, parsed: URL): Promise<void> {
+    current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
+    const load = startSourceLoad(url);
+    current = load;
+    runSourceLoad(load, parsed).catch((error: unknown) => {
+      // Shaka fails without a media error, so the element would go on showing it loading.
+      if (current === load) {
+        applyChange({ processingState: 'failed', playing: false });
+        controls.clear();
+      }
+      load.settle(loadError(url, failureDetail(error), error));
+    });
+    return load.done;
+  }
+
   const player: AudioPlayer = {
     get state() {
       return state;
@@ -241,23 +276,27 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
         return Promise.reject(new Error(`Not an audio URL: "${url}"`));
       }
       if (current && current.url === url && !current.failed) {
-        if (nowPlaying) controls.show(nowPlaying);
+        if (nowPlaying) showNowPlaying(nowPlaying);
         return current.done;
       }
-      current?.settle(new Error(`Audio source ${current.url} was replaced before it loaded`));
-      const load = startSourceLoad(url);
-      current = load;
-      if (nowPlaying) controls.show(nowPlaying);
-      else controls.clear();
-      runSourceLoad(load, parsed).catch((error: unknown) => {
-        // Shaka fails without a media error, so the element would go on showing it loading.
-        if (current === load) {
-          applyChange({ processingState: 'failed', playing: false });
-          controls.clear();
-        }
-        load.settle(loadError(url, failureDetail(error), error));
-      });
-      return load.done;
+      showNowPlaying(nowPlaying);
+      return loadSource(url, parsed);
+    },
+
+    reload() {
+      if (!current) return Promise.reject(new Error('No audio source to load again'));
+      showNowPlaying(nowPlayingShown);
+      return loadSource(current.url, new URL(current.url));
+    },
+
+    setVolume(volume) {
+      media().volume = Math.min(1, Math.max(0, volume));
+    },
+
+    setNowPlayingNote(note) {
+      if (note === nowPlayingNote) return;
+      nowPlayingNote = note;
+      if (nowPlayingShown) showNowPlaying(nowPlayingShown);
     },
 
     play() {
@@ -284,6 +323,13 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+
+    onProgress(listener) {
+      progressListeners.add(listener);
+      return () => {
+        progressListeners.delete(listener);
       };
     },
   };

@@ -1,6 +1,6 @@
 /**
- * What the one streaming audio player reports; mirrors the usual processing states. `failed`:
- * the source could not be loaded, or stopped with an error; setting it again loads it afresh.
+ * What the one streaming audio player reports; mirrors the usual processing states, and
+ * `failed` once the source broke (could not load, or the stream was cut while it played).
  */
 export type AudioProcessingState =
   'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'failed';
@@ -42,7 +42,22 @@ export interface AudioPlayer {
   pause(): void;
   /** Back to the start; a finished source that still counts as playing goes on from there. */
   seekToStart(): Promise<void>;
+  /**
+   * Loads the source that is set afresh, as after a failure, even when it seems fine (a stream
+   * that stalled); resolves once it has loaded. A player still playing goes on playing it.
+   */
+  reload(): Promise<void>;
+  /** 0 (silent) to 1 (full); the system's own volume stays as it is. */
+  setVolume(volume: number): void;
+  /** A line the system's media controls show under the station, or none. */
+  setNowPlayingNote(note: string | undefined): void;
   readonly state: AudioPlayerState;
   /** Called on every change of `state`; returns the unsubscribe function. */
   onStateChange(listener: (state: AudioPlayerState) => void): () => void;
+  /**
+   * Called at the player's regular updates while sound comes out (a few times a second). On
+   * Android they go on arriving while the app is in the background, when its own timers are
+   * held until it comes back; work that must happen on time there checks the clock here too.
+   */
+  onProgress(listener: () => void): () => void;
 }

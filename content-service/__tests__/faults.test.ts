@@ -169,6 +169,14 @@ describe('fault kinds', () => {
     await reader.cancel();
   });
 
+  it('cut: sends the headers and half the body, then breaks the connection', async () => {
+    await faults.inject({ path: categoriesPath, kind: 'cut', ms: 1, count: 1 });
+    const response = await getApi(service.url, 'category/');
+    expect(response.status).toBe(200);
+    await expect(response.arrayBuffer()).rejects.toThrow();
+    expect((await getApi(service.url, 'category/')).status).toBe(200);
+  });
+
   it.each([500, 0])('bigCategory: lists %d generated articles of the category', async (size) => {
     const category = categoriesSeed[1];
     await faults.inject({ path: `${API}content/category/*`, kind: 'bigCategory', size });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createFaultClient } from '../src/fault_client';
 import { startContentService, type RunningContentService } from '../src/server';
 import { envelopeOf, rawRequest } from './support/service';
 
@@ -10,7 +11,7 @@ const loop = readFileSync(join(ASSETS, 'radio', 'loop.mp3'));
 let service: RunningContentService;
 
 beforeAll(async () => {
-  service = await startContentService({ port: 0 });
+  service = await startContentService({ port: 0, faults: true });
 });
 afterAll(() => service.close());
 
@@ -107,5 +108,49 @@ describe('paths outside the media', () => {
     const answer = await rawRequest(service.url, target);
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toEqual(envelopeOf('Ruta no encontrada'));
+  });
+});
+
+describe('the live station', () => {
+  const live = () => fetch(`${service.url}/media/radio/directo.mp3`);
+
+  /** Reads until `bytes` have come, or the stream ends or breaks. */
+  async function readUpTo(response: Response, bytes: number): Promise<Buffer> {
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    const chunks: Buffer[] = [];
+    let received = 0;
+    try {
+      while (received < bytes) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        chunks.push(Buffer.from(value));
+        received += value.length;
+      }
+    } finally {
+      await reader.cancel().catch(() => undefined);
+    }
+    return Buffer.concat(chunks).subarray(0, bytes);
+  }
+
+  it('sends its recording round and round, with no length and no ranges', async () => {
+    const response = await live();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('audio/mpeg');
+    expect(response.headers.get('content-length')).toBeNull();
+    expect(response.headers.get('accept-ranges')).toBeNull();
+
+    const received = await readUpTo(response, loop.length + 100);
+    expect(received.equals(Buffer.concat([loop, loop.subarray(0, 100)]))).toBe(true);
+  });
+
+  it('breaks off when a cut is injected, and the next listener gets the stream', async () => {
+    const faults = createFaultClient(service.url);
+    await faults.inject({ path: '/media/radio/directo.mp3', kind: 'cut', ms: 300, count: 1 });
+    const cut = await live();
+    await expect(readUpTo(cut, 10 * loop.length)).rejects.toThrow();
+
+    const next = await readUpTo(await live(), 100);
+    expect(next.equals(loop.subarray(0, 100))).toBe(true);
+    await faults.reset();
   });
 });

@@ -14,7 +14,8 @@ function send(response: ServerResponse, answer: BytesAnswer): void {
 
 /**
  * Sends an answer, or misbehaves while sending it as the fault says. A hanging or stalled
- * answer keeps its socket open; the service's close() ends those sockets.
+ * answer keeps its socket open; the service's close() ends those sockets. A cut one ends its
+ * socket itself.
  */
 export function deliver(
   response: ServerResponse,
@@ -35,6 +36,15 @@ export function deliver(
         'Content-Length': answer.body.length,
       });
       response.write(answer.body.subarray(0, Math.floor(answer.body.length / 2)));
+      return;
+    case 'cut':
+      // Half the body at once, then the connection breaks, as a network that goes away does.
+      response.writeHead(answer.status, {
+        ...answer.headers,
+        'Content-Length': answer.body.length,
+      });
+      response.write(answer.body.subarray(0, Math.floor(answer.body.length / 2)));
+      schedule(() => response.destroy(), fault.ms ?? 0);
       return;
     default:
       send(response, answer);

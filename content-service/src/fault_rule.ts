@@ -11,6 +11,7 @@ const FAULT_KINDS = [
   'wrongType',
   'redirect',
   'stall',
+  'cut',
   'bigCategory',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -21,7 +22,7 @@ export type FaultRule = {
   kind: FaultKind;
   /** Apply to the next N matching requests, then expire; absent = until reset. */
   count?: number;
-  /** delay: wait this long before sending headers, then answer normally. */
+  /** delay: wait this long before sending headers, then answer normally; cut: break off after. */
   ms?: number;
   /** status: the status to answer; redirect: the 3xx to use instead of 302. */
   status?: number;
@@ -48,6 +49,7 @@ const KIND_OPTIONS: Record<FaultKind, { required?: OptionKey[]; optional?: Optio
   wrongType: {},
   redirect: { optional: ['status'] },
   stall: {},
+  cut: { required: ['ms'] },
   bigCategory: { required: ['size'] },
 };
 

@@ -9,6 +9,7 @@ import { deliver, type Scheduler } from './delivery';
 import { faultedAnswer } from './fault_effects';
 import type { FaultRegistry } from './fault_registry';
 import type { FaultRule } from './fault_rule';
+import { LIVE_RADIO_PATH, LIVE_RADIO_SOURCE, streamLiveRadio } from './live_radio';
 import { isLoopbackAddress } from './loopback';
 import { answerMedia, type MediaLibrary } from './media';
 import { requestOrigin } from './origin';
@@ -40,7 +41,8 @@ const API_CORS_HEADERS: Record<string, string> = {
 
 /** Media and the demo game need no key: image views and web views send no headers. */
 function answerGet(request: IncomingMessage, path: string, parts: ServiceParts): Answer {
-  const file = parts.media.get(path);
+  // Faults other than a cut turn the live station into its recording's answer.
+  const file = parts.media.get(path === LIVE_RADIO_PATH ? LIVE_RADIO_SOURCE : path);
   if (file !== undefined) return answerMedia(file, request.headers.range);
   if (!path.startsWith(API_PREFIX)) return errorAnswer(404, UNKNOWN_PATH_MESSAGE);
   const keyProblem = apiKeyProblem(request.headers['x-api-key'], parts.apiKey);
@@ -91,6 +93,11 @@ async function handle(
   const fault = isLoopbackAddress(request.socket.remoteAddress)
     ? parts.faults?.take(path)
     : undefined;
+  const recording = parts.media.get(LIVE_RADIO_SOURCE);
+  if (path === LIVE_RADIO_PATH && recording && (fault === undefined || fault.kind === 'cut')) {
+    streamLiveRadio(response, recording.body, parts.schedule, fault?.ms);
+    return;
+  }
   const answer = answerGet(request, path, parts);
   if (fault === undefined) {
     send(answer);

@@ -6,24 +6,30 @@
  */
 import type { Page } from 'playwright-core';
 
-/** Enlarges the texts on the page now; texts drawn later keep their own size. */
-export async function scaleTexts(page: Page, factor: number): Promise<void> {
-  await page.evaluate((scale) => {
-    // react-native-web draws every Text with dir="auto". Icon glyphs keep their size: the icon
-    // sets turn the font scale off for them on Android.
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
-      (text) => !/material/i.test(getComputedStyle(text).fontFamily),
-    );
-    const sizes = texts.map((text) => {
-      const style = getComputedStyle(text);
-      return { size: parseFloat(style.fontSize), line: style.lineHeight };
-    });
-    texts.forEach((text, index) => {
-      const { size, line } = sizes[index];
-      text.style.fontSize = `${size * scale}px`;
-      if (line !== 'normal') text.style.lineHeight = `${parseFloat(line) * scale}px`;
-    });
-  }, factor);
+/**
+ * Enlarges the texts on the page now (or those inside `within`); texts drawn later keep their
+ * own size.
+ */
+export async function scaleTexts(page: Page, factor: number, within = 'body'): Promise<void> {
+  await page.evaluate(
+    ({ scale, root }) => {
+      // react-native-web draws every Text with dir="auto". Icon glyphs keep their size: the icon
+      // sets turn the font scale off for them on Android.
+      const texts = Array.from(
+        document.querySelectorAll<HTMLElement>(`${root} [dir="auto"]`),
+      ).filter((text) => !/material/i.test(getComputedStyle(text).fontFamily));
+      const sizes = texts.map((text) => {
+        const style = getComputedStyle(text);
+        return { size: parseFloat(style.fontSize), line: style.lineHeight };
+      });
+      texts.forEach((text, index) => {
+        const { size, line } = sizes[index];
+        text.style.fontSize = `${size * scale}px`;
+        if (line !== 'normal') text.style.lineHeight = `${parseFloat(line) * scale}px`;
+      });
+    },
+    { scale: factor, root: within },
+  );
 }
 
 /**
@@ -65,4 +71,48 @@ export function clippedTexts(
     },
     { text, within },
   );
+}
+
+/**
+ * The text blocks inside `within` that are drawn over one another, or whose lines are closer
+ * than their letters are tall (so that each line covers the one above): "a / b" for two
+ * blocks that overlap, "a" for a block too tight.
+ */
+export function overlappingTexts(page: Page, within: string): Promise<string[]> {
+  return page.evaluate((root) => {
+    // No functions declared in here: compilers wrap them in helpers the page does not have.
+    const tolerance = 0.5;
+    const found: string[] = [];
+    const blocks = Array.from(
+      document.querySelectorAll<HTMLElement>(`${root} [dir="auto"]`),
+    ).filter(
+      (text) =>
+        text.parentElement?.closest('[dir="auto"]') === null &&
+        (text.textContent ?? '').trim() !== '' &&
+        !/material/i.test(getComputedStyle(text).fontFamily),
+    );
+    const boxes = blocks.map((block) => ({
+      text: block.textContent ?? '',
+      box: block.getBoundingClientRect(),
+      style: getComputedStyle(block),
+    }));
+    for (const entry of boxes) {
+      const line = parseFloat(entry.style.lineHeight);
+      const tight = line < parseFloat(entry.style.fontSize) - tolerance;
+      if (!Number.isNaN(line) && tight) found.push(entry.text);
+    }
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        const a = boxes[i].box;
+        const b = boxes[j].box;
+        const apart =
+          a.bottom <= b.top + tolerance ||
+          b.bottom <= a.top + tolerance ||
+          a.right <= b.left + tolerance ||
+          b.right <= a.left + tolerance;
+        if (!apart) found.push(`${boxes[i].text} / ${boxes[j].text}`);
+      }
+    }
+    return found;
+  }, within);
 }

@@ -279,6 +279,37 @@ describe('Android audio player', () => {
     });
   });
 
+  describe('a stream that broke', () => {
+    it('stays failed through the later idle updates, until reload loads it again', async () => {
+      const { player, native } = startRun();
+      void player.setUrl(station).catch(() => undefined);
+      native.report(playing);
+      native.report(failed);
+      native.report(idleStatus);
+      expect(player.state).toEqual({ processingState: 'failed', playing: false });
+
+      const reloading = track(player.reload());
+      expect(native.replace.mock.calls).toEqual([[{ uri: station }], [{ uri: station }]]);
+      native.report(idleStatus);
+      expect(player.state.processingState).toBe('idle');
+      native.report(ready);
+      await settle();
+      expect(reloading()).toBe('resolved');
+    });
+
+    it('tells of progress on the updates that come while sound comes out', () => {
+      const { player, native } = startRun();
+      const progress = jest.fn();
+      player.onProgress(progress);
+      native.report(playing);
+      native.report(playing);
+      native.report(buffering);
+      native.report(ready);
+
+      expect(progress).toHaveBeenCalledTimes(2);
+    });
+  });
+
   describe('media notification and lock screen', () => {
     const tavirelo: NowPlaying = {
       title: 'Tavirelo FM',
@@ -327,6 +358,25 @@ describe('Android audio player', () => {
       expect(native.replace).toHaveBeenCalledTimes(2);
     });
 
+    it("carry the note after the station's country, until it is taken away", () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo);
+      player.setNowPlayingNote('Se apaga en 15 min');
+      player.play();
+      player.setNowPlayingNote('Se apaga en 15 min');
+      player.setNowPlayingNote('Se apaga en 14 min');
+      player.setNowPlayingNote(undefined);
+
+      expect(native.setActiveForLockScreen.mock.calls[0][1]).toEqual({
+        ...tavirelo,
+        artist: 'España · Se apaga en 15 min',
+      });
+      expect(native.updateLockScreenMetadata.mock.calls).toEqual([
+        [{ ...tavirelo, artist: 'España · Se apaga en 14 min' }],
+        [tavirelo],
+      ]);
+    });
+
     it('keep the playing station when a refused address is set', async () => {
       const { player, native } = startPlayerRun();
       void player.setUrl(station, tavirelo);
@@ -349,6 +399,20 @@ describe('Android audio player', () => {
       expect(native.updateLockScreenMetadata).not.toHaveBeenCalled();
       player.play();
       expect(native.setActiveForLockScreen).toHaveBeenLastCalledWith(true, campanas, liveStream);
+    });
+
+    it('stay while a stream that broke as it played is tried again, and go at the pause', async () => {
+      const { player, native } = startPlayerRun();
+      void player.setUrl(station, tavirelo).catch(() => undefined);
+      player.play();
+      native.report(playing);
+      native.report(failed);
+      player.reload().catch(() => undefined);
+      native.report(failed);
+      expect(native.clearLockScreenControls).not.toHaveBeenCalled();
+
+      player.pause();
+      expect(native.clearLockScreenControls).toHaveBeenCalledTimes(1);
     });
 
     it('stay when a source still loading is replaced', async () => {

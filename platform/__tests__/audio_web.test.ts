@@ -19,7 +19,9 @@ class FakeMediaElement extends EventTarget implements MediaElementLike {
   }
 
   currentTime = 0;
+  volume = 1;
   ended = false;
+  paused = true;
   error: { code: number; message: string } | null = null;
   playAnswer: () => Promise<void> = async () => undefined;
   readonly play = jest.fn(() => this.playAnswer());
@@ -361,6 +363,23 @@ describe('web audio player', () => {
       expect(element().srcHistory).toEqual([mp3]);
     });
 
+    it('reloads a loaded stream only when told to, on the same element', async () => {
+      const { player, element } = setUp();
+      const first = player.setUrl(mp3);
+      await settle();
+      element().fire('canplay');
+      await first;
+      await expect(player.setUrl(mp3)).resolves.toBeUndefined();
+
+      const reloading = track(player.reload());
+      await settle();
+      expect(element().srcHistory).toEqual([mp3, mp3]);
+      expect(reloading()).toBe('pending');
+      element().fire('canplay');
+      await settle();
+      expect(reloading()).toBe('resolved');
+    });
+
     it('waits for the same load while it is still running', async () => {
       const { player, element } = setUp();
       const first = track(player.setUrl(mp3));
@@ -493,6 +512,21 @@ describe('web audio player', () => {
       expect(player.state.playing).toBe(false);
     });
 
+    it('sets the volume within 0 to 1, and tells of progress only while sound comes out', async () => {
+      const { player, element } = setUp();
+      const progress = jest.fn();
+      player.onProgress(progress);
+      player.setVolume(0.4);
+      expect(element().volume).toBe(0.4);
+      player.setVolume(-1);
+      expect(element().volume).toBe(0);
+
+      element().fire('timeupdate');
+      element().paused = false;
+      element().fire('timeupdate');
+      expect(progress).toHaveBeenCalledTimes(1);
+    });
+
     it('pause and seek to the start reach the element', async () => {
       const { player, element } = setUp();
       player.setUrl(mp3).catch(() => undefined);
@@ -543,6 +577,27 @@ describe('web audio player', () => {
       await expect(player.setUrl('not a url', live)).rejects.toThrow('Not an audio URL');
 
       expect(told).toEqual(['show Tavirelo FM', 'show Tavirelo FM', 'show Tavirelo Live', 'clear']);
+    });
+
+    it("carry the note after the station's country, and show the station again on reload", async () => {
+      const shown: NowPlaying[] = [];
+      const { player } = setUp(() => ({
+        show: (nowPlaying) => shown.push(nowPlaying),
+        playingChanged: () => undefined,
+        clear: () => undefined,
+      }));
+      player.setUrl(mp3, tavirelo).catch(() => undefined);
+      player.setNowPlayingNote('Se apaga en 30 min');
+      player.setNowPlayingNote('Se apaga en 30 min');
+      player.reload().catch(() => undefined);
+      player.setNowPlayingNote(undefined);
+
+      expect(shown.map((nowPlaying) => nowPlaying.artist)).toEqual([
+        'España',
+        'España · Se apaga en 30 min',
+        'España · Se apaga en 30 min',
+        'España',
+      ]);
     });
 
     it('follow the playing flag, and clear when the stream fails', async () => {

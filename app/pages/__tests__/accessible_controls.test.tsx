@@ -29,10 +29,15 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope } from '@/app/src/providers/registry';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
 import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
+import { FakeNetworkStatus } from '@/platform/testing/fake_network_status';
+import { RadioPlayback } from '@/app/src/providers/radio_playback';
 import { FakeSystemUi } from '@/platform/testing/fake_system_ui';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { LocalNotificationContent } from '@/uiandux/utilities/notifications/local_notification_content';
 import { CustomHero } from '@/uiandux/views/content_views';
+
+const playbackOver = (player: FakeAudioPlayer) =>
+  new RadioPlayback(player, new FakeNetworkStatus());
 
 // Only the HTML renderer's serialiser uses it, and it ships as an ES module jest does not compile.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
@@ -313,7 +318,7 @@ describe('player and games page controls', () => {
   ])('while $playerState the player offers $name', ({ playerState: _, state, ...control }) => {
     const player = new FakeAudioPlayer();
     player.state = { ...state, playing: true };
-    render(<ControlButtons player={player} onRetry={jest.fn()} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
     expectControl(control);
   });
 });

@@ -4,6 +4,7 @@ import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
@@ -18,6 +19,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
   // Unlike the article page, a failed banner does not redraw the post: its bar is gone then.
   const banner = usePageBanner({ redrawOnFailure: false });
   const { width } = useWindowDimensions();
+  const textScale = useReaderTextScale();
   const record = heldRecordFor(provider.dataById, blog);
   const state = detailState(provider.appStatus, record);
   return (
@@ -31,6 +33,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
             html={record.content}
             contentWidth={width}
             onImageTap={openViewImages}
+            textScale={textScale}
             testID="blog-content"
           />
         )

@@ -4,6 +4,7 @@ import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import type { Content } from '@/app/src/models';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -19,6 +20,7 @@ type HtmlBlockProps = { readonly html: string | undefined; readonly testID: stri
 /** One inset HTML block; a record without it leaves its place empty. */
 function HtmlBlock({ html, testID }: HtmlBlockProps) {
   const { width } = useWindowDimensions();
+  const textScale = useReaderTextScale();
   if (html === undefined) return null;
   return (
     <View style={styles.inset}>
@@ -26,6 +28,7 @@ function HtmlBlock({ html, testID }: HtmlBlockProps) {
         html={html}
         contentWidth={width - 2 * INSET}
         onImageTap={openViewImages}
+        textScale={textScale}
         testID={testID}
       />
     </View>

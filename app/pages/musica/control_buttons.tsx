@@ -3,37 +3,45 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import type { RadioConnection, RadioPlayback } from '@/app/src/providers/radio_playback';
+import { useAnnouncement } from '@/uiandux/utilities/accessibility';
 import { useOnScreen } from '@/uiandux/utilities/visibility';
 
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
 
 const CONTROL_SIZE = 64;
+const WHITE = '#FFFFFF';
+const RECONNECTING = 'Reconectando con la emisora';
+const UNREACHABLE = 'No se pudo conectar con la emisora';
 
-export type PlayerAction = 'seekToStart' | 'pause' | 'play' | 'retry';
+export type PlayerAction = 'seekToStart' | 'pause' | 'play';
 
-/** Said when the station's audio cannot be played. */
-export const cannotPlayText = 'No se puede reproducir esta emisora';
+type ControlButton = {
+  readonly kind: 'button';
+  readonly icon: 'replay' | 'pause' | 'play-arrow';
+  readonly label: string;
+  readonly action: PlayerAction;
+};
 
-/** The one control the player page shows for a state of the player. */
+/** The control the player page shows for a state of the player and of its connection. */
 export type PlayerControl =
   | { readonly kind: 'spinner' }
-  | {
-      readonly kind: 'button';
-      readonly icon: 'replay' | 'pause' | 'play-arrow' | 'refresh';
-      readonly label: string;
-      readonly action: PlayerAction;
-    };
+  | ControlButton
+  | { readonly kind: 'reconnecting' }
+  | { readonly kind: 'failed' };
 
 /**
  * While the audio loads nothing can be pressed; a finished stream starts over (the player still
  * counts as playing, so it goes on from the start); otherwise the button toggles playback. The
- * player's state before its first update (idle, not playing) offers play.
+ * player's state before its first update (idle, not playing) offers play. A dropped stream
+ * being tried again shows the spinner with a way to stop trying; one given up says so.
  */
-export function controlFor({ processingState, playing }: AudioPlayerState): PlayerControl {
+export function controlFor(
+  { processingState, playing }: AudioPlayerState,
+  connection: RadioConnection = 'steady',
+): PlayerControl {
+  if (connection !== 'steady') return { kind: connection };
   if (processingState === 'loading' || processingState === 'buffering') return { kind: 'spinner' };
-  if (processingState === 'failed') {
-    return { kind: 'button', icon: 'refresh', label: 'Reintentar', action: 'retry' };
-  }
   if (playing && processingState === 'completed') {
     return { kind: 'button', icon: 'replay', label: 'Volver a empezar', action: 'seekToStart' };
   }
@@ -41,16 +49,14 @@ export function controlFor({ processingState, playing }: AudioPlayerState): Play
   return { kind: 'button', icon: 'play-arrow', label: 'Reproducir', action: 'play' };
 }
 
-function run(player: AudioPlayer, action: PlayerAction, onRetry: () => void): void {
-  if (action === 'retry') {
-    onRetry();
-  } else if (action === 'seekToStart') {
+function run(playback: RadioPlayback, action: PlayerAction): void {
+  if (action === 'seekToStart') {
     // A seek that fails leaves the state saying "completed", and the replay button with it.
-    player.seekToStart().catch(() => undefined);
+    playback.seekToStart().catch(() => undefined);
   } else if (action === 'pause') {
-    player.pause();
+    playback.pause();
   } else {
-    player.play();
+    playback.play();
   }
 }
 
@@ -60,61 +66,93 @@ function usePlayerState(player: AudioPlayer): AudioPlayerState {
   return useSyncExternalStore(subscribe, () => player.state);
 }
 
-type ControlButtonsProps = {
-  readonly player: AudioPlayer;
-  /** Loads the station's audio again and plays it, after it could not be played. */
-  readonly onRetry: () => void;
-};
+/** The playback's notifications: reconnecting, given up, the sleep timer. */
+export function usePlayback(playback: RadioPlayback): RadioPlayback {
+  const version = () => playback.version;
+  useSyncExternalStore(playback.subscribe, version, version);
+  return playback;
+}
 
-/**
- * Play, pause or replay the shared radio player, or a spinner while its audio loads; a station
- * that cannot be played says so, with a button to try again.
- */
-export function ControlButtons({ player, onRetry }: ControlButtonsProps) {
-  const state = usePlayerState(player);
-  const control = controlFor(state);
+function Spinner({ label }: { readonly label: string }) {
   const onScreen = useOnScreen();
   return (
-    <View style={styles.column}>
-      {state.processingState === 'failed' && (
-        <Text
-          style={styles.failure}
-          accessibilityLiveRegion="polite"
-          testID="control-buttons-failure"
-        >
-          {cannotPlayText}
-        </Text>
-      )}
-      <View style={styles.row} testID="control-buttons">
-        {control.kind === 'spinner' ? (
-          <View
-            style={styles.spinnerBox}
-            accessible
-            accessibilityRole="progressbar"
-            accessibilityLabel="Cargando la emisora"
-            testID="control-buttons-spinner"
-          >
-            <ActivityIndicator size="large" animating={onScreen} />
-          </View>
-        ) : (
-          <Pressable
-            onPress={() => run(player, control.action, onRetry)}
-            accessibilityRole="button"
-            accessibilityLabel={control.label}
-            testID={`control-buttons-${control.action}`}
-          >
-            <MaterialIcons name={control.icon} size={CONTROL_SIZE} color="#FFFFFF" />
-          </Pressable>
+    <View
+      style={styles.spinnerBox}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      testID="control-buttons-spinner"
+    >
+      <ActivityIndicator size="large" animating={onScreen} />
+    </View>
+  );
+}
+
+function Button({ control, onPress }: { control: ControlButton; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={control.label}
+      testID={`control-buttons-${control.action}`}
+    >
+      <MaterialIcons name={control.icon} size={CONTROL_SIZE} color={WHITE} />
+    </Pressable>
+  );
+}
+
+/** A line that screen readers say when it appears, on Android and (by its role) on the web. */
+function Notice({ text, testID }: { readonly text: string; readonly testID: string }) {
+  useAnnouncement(text);
+  return (
+    <Text style={styles.notice} role="status" accessibilityLiveRegion="polite" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const pauseButton: ControlButton = {
+  kind: 'button',
+  icon: 'pause',
+  label: 'Pausar',
+  action: 'pause',
+};
+const retryButton: ControlButton = {
+  kind: 'button',
+  icon: 'replay',
+  label: 'Reintentar',
+  action: 'play',
+};
+
+/** Play, pause or replay the shared radio player, or a spinner while its audio loads. */
+export function ControlButtons({ playback }: { readonly playback: RadioPlayback }) {
+  const state = usePlayerState(playback.player);
+  const control = controlFor(state, usePlayback(playback).connection);
+  const press = (action: PlayerAction) => () => run(playback, action);
+  return (
+    <View style={styles.column} testID="control-buttons">
+      <View style={styles.row}>
+        {control.kind === 'spinner' && <Spinner label="Cargando la emisora" />}
+        {control.kind === 'button' && <Button control={control} onPress={press(control.action)} />}
+        {control.kind === 'reconnecting' && (
+          <>
+            <Spinner label={RECONNECTING} />
+            <Button control={pauseButton} onPress={press('pause')} />
+          </>
         )}
+        {control.kind === 'failed' && <Button control={retryButton} onPress={press('play')} />}
       </View>
+      {control.kind === 'reconnecting' && (
+        <Notice text={`${RECONNECTING}…`} testID="control-buttons-reconnecting" />
+      )}
+      {control.kind === 'failed' && <Notice text={UNREACHABLE} testID="control-buttons-failed" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignSelf: 'center' },
-  failure: { color: '#FFFFFF', fontSize: 15, textAlign: 'center', marginHorizontal: 24 },
+  column: { alignSelf: 'stretch', alignItems: 'center', gap: 4, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   spinnerBox: {
     width: CONTROL_SIZE,
     height: CONTROL_SIZE,
@@ -122,4 +160,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  notice: { color: WHITE, fontSize: 16, lineHeight: 22, textAlign: 'center' },
 });

@@ -22,6 +22,7 @@ import { compactNumber } from '@/uiandux/utilities/formats';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 import { ControlButtons } from './control_buttons';
+import { SleepTimer } from './sleep_timer';
 
 const GRADIENT = ['#A78E76', '#323649'] as const;
 const WHITE = '#FFFFFF';
@@ -78,15 +79,10 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
   const banner = usePageBanner();
   const insets = useSafeAreaInsets();
   const responsive = useResponsive();
-  const handToPlayer = () =>
-    ignoreFailure(provider.audioSource(radio.link ?? '', nowPlayingOf(radio)));
   // Runs after every build of the page, whatever made it build.
-  useEffect(handToPlayer);
-  // A source that failed is loaded afresh when it is handed over again.
-  const retry = () => {
-    handToPlayer();
-    provider.player.play();
-  };
+  useEffect(() => {
+    ignoreFailure(provider.audioSource(radio.link ?? '', nowPlayingOf(radio)));
+  });
   const avatarRadius = responsive.wp(20);
   const avatar = {
     width: 2 * avatarRadius,
@@ -120,7 +116,9 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
         </Text>
         <View style={styles.gap} />
         <View style={styles.flexibleSpace} />
-        <ControlButtons player={provider.player} onRetry={retry} />
+        <ControlButtons playback={provider.playback} />
+        <View style={styles.gap} />
+        <SleepTimer playback={provider.playback} />
         <View style={{ height: responsive.hp(10) }} />
       </LinearGradient>
       <View style={styles.appBarLayer}>

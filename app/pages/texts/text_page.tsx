@@ -6,6 +6,7 @@ import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
@@ -68,6 +69,7 @@ export function TextPage({ route }: PageProps<'Text'>) {
   const banner = usePageBanner({ redrawOnFailure: false });
   const stillShown = useStillShown();
   const { width } = useWindowDimensions();
+  const textScale = useReaderTextScale();
   const record = heldRecordFor(provider.dataById, textEntry);
   const content = record?.content;
   const state = detailState(provider.appStatus, record);
@@ -84,6 +86,7 @@ export function TextPage({ route }: PageProps<'Text'>) {
               html={content}
               contentWidth={width - 2 * INSET}
               onImageTap={openViewImages}
+              textScale={textScale}
               testID="text-content"
             />
           </View>

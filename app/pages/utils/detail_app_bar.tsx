@@ -29,7 +29,7 @@ export function DetailAppBar({ title, iconFollowsMode = false, actions }: Detail
       <AppBarBack onPress={() => navigation.goBack()} testID="detail-back" />
       <Appbar.Content
         title={title ?? ''}
-        titleStyle={styles.title}
+        titleStyle={{ fontSize: TITLE_FONT_SIZE * preferences.textScaleFactor() }}
         titleMaxFontSizeMultiplier={fixedHeightFontScale}
         testID="detail-title"
       />
@@ -55,7 +55,9 @@ export function DetailAppBar({ title, iconFollowsMode = false, actions }: Detail
   );
 }
 
+/** The record's title follows the reader's text size, as its body does. */
+const TITLE_FONT_SIZE = 15;
+
 const styles = StyleSheet.create({
-  title: { fontSize: 15 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 8 },
 });

@@ -9,6 +9,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
 
 import { ListRow } from './list_row';
+import { TextScaleRow } from './text_scale_row';
 import { ThemeColorChoice } from './theme_color_choice';
 
 const ROW_ICON_SIZE = 24;
@@ -87,7 +88,8 @@ function PrivacyOptionsCard() {
 }
 
 /**
- * The preferences: the notification permission, light or dark mode and the theme colour. Every
+ * The preferences: the notification permission, light or dark mode, the theme colour and the
+ * reader's text size. Every
  * control writes through the preferences provider, which stores the choice at once.
  */
 export function SettingView() {
@@ -120,6 +122,10 @@ export function SettingView() {
         <ThemeColorChoice
           selected={preferences.valueColor}
           onSelect={(color) => preferences.setValueColor(color)}
+        />
+        <TextScaleRow
+          step={preferences.textScale}
+          onChange={(step) => preferences.setTextScale(step)}
         />
       </Card>
       <PrivacyOptionsCard />

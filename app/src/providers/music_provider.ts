@@ -5,17 +5,21 @@ import { getAudioPlayer } from '@/platform/audio';
 import type { AudioPlayer, NowPlaying } from '@/platform/audio.types';
 
 import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
+import { RadioPlayback } from './radio_playback';
 
 /** Radio stations and the one player, which lives on so the radio keeps playing off its page. */
 export class MusicProvider extends FetchingProvider {
   readonly player: AudioPlayer;
+  /** What the listener asked the player for, and the reconnects and sleep timer that keep it. */
+  readonly playback: RadioPlayback;
   data: readonly Radios[] | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
   /** `player` is for tests; the app always plays through the platform's one player. */
-  constructor(player: AudioPlayer = getAudioPlayer()) {
+  constructor(player: AudioPlayer = getAudioPlayer(), playback = new RadioPlayback(player)) {
     super();
     this.player = player;
+    this.playback = playback;
     ignoreFailure(this.getData());
   }
 

@@ -1,5 +1,6 @@
 import { AppColors, Config } from '@/app/config';
 import { ChangeNotifier } from '@/app/src/providers/change_notifier';
+import { storedTextScale, textScaleOf, type TextScaleStep } from '@/app/src/providers/text_scale';
 import { type AppTheme, appThemeFor, colorsTheme } from '@/app/src/providers/theme';
 import { appSlug } from '@/app/src/values/api_string';
 import type { MaterialColor } from '@/app/src/values/colors';
@@ -47,13 +48,20 @@ function everySecondFor30Ticks(onTick: () => void): Subscription {
 /** Where the dark-mode flag and the theme colour are stored. */
 export const themeKey = `${appSlug}-theme`;
 export const themeValueKey = `${appSlug}-themeValue`;
+/** Where the reader's text size is stored, once it has been chosen. */
+export const textScaleKey = `${appSlug}-textScale`;
 
-/** The user's display preferences (dark mode, theme colour) and the notification permission. */
+/**
+ * The user's display preferences (dark mode, theme colour, the reader's text size) and the
+ * notification permission.
+ */
 export class PreferencesProvider extends ChangeNotifier {
   notificationStatus = false;
   darkMode = false;
   permissionPoll: Subscription | undefined = undefined;
   valueColor: AppColors = Config.valueColor;
+  /** How large the articles, blog posts and texts are drawn, on top of the system's font size. */
+  textScale: TextScaleStep = storedTextScale(undefined);
   readonly themeKey = themeKey;
   readonly themeValueKey = themeValueKey;
 
@@ -76,6 +84,7 @@ export class PreferencesProvider extends ChangeNotifier {
     // Taken from the store only now: a change the user made meanwhile is stored too, and wins.
     this.darkMode = storedDarkMode(LocalStorage.get(this.themeKey));
     this.valueColor = storedValueColor(LocalStorage.get(this.themeValueKey));
+    this.textScale = storedTextScale(LocalStorage.get(textScaleKey));
     if (permission !== undefined) this.notificationStatus = grantsNotifications(permission);
     this.notifyListeners();
   }
@@ -99,6 +108,17 @@ export class PreferencesProvider extends ChangeNotifier {
     this.valueColor = member;
     LocalStorage.post(this.themeValueKey, member);
     this.notifyListeners();
+  }
+
+  setTextScale(step: TextScaleStep): void {
+    this.textScale = step;
+    LocalStorage.post(textScaleKey, step);
+    this.notifyListeners();
+  }
+
+  /** The factor the reader's texts are drawn at. */
+  textScaleFactor(): number {
+    return textScaleOf(this.textScale).factor;
   }
 
   /**

@@ -19,6 +19,27 @@ import { useArticleParts } from './use_article_parts';
 
 /** The room the loading and error views of a body take, as on the detail pages. */
 const STATUS_VIEW_HEIGHT = 500;
+const BODY_FONT_SIZE = 16;
+const BODY_LINE_HEIGHT = 24;
+/** The browsers' heading sizes, in body sizes. */
+const HEADING_SIZES = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 } as const;
+const HEADING_LINE_HEIGHT = 1.3;
+
+/**
+ * Headings get line heights of their own: the body's, which they would inherit as a length,
+ * is too short for their larger letters and draws their lines over each other.
+ */
+function headingStyles(bodySize: number): Record<string, MixedStyleDeclaration> {
+  return Object.fromEntries(
+    Object.entries(HEADING_SIZES).map(([tag, size]) => [
+      tag,
+      {
+        fontSize: bodySize * size,
+        lineHeight: Math.ceil(bodySize * size * HEADING_LINE_HEIGHT),
+      },
+    ]),
+  );
+}
 
 export type HtmlViewProps = {
   /** An HTML fragment from the content service; it is made inert before it is drawn. */
@@ -29,6 +50,11 @@ export type HtmlViewProps = {
   readonly testID?: string;
   /** Height of the loading view of a large body and of the error view; 500 unless given. */
   readonly statusViewHeight?: number;
+  /**
+   * How much larger than usual the text is drawn, headings, lists and captions with it; the
+   * system's font scale still applies on top.
+   */
+  readonly textScale?: number;
 };
 
 /** A link leaves the app only for a web page or a mail; whether it opened is nobody's concern. */
@@ -55,13 +81,25 @@ export function HtmlView({
   onImageTap,
   testID,
   statusViewHeight = STATUS_VIEW_HEIGHT,
+  textScale = 1,
 }: HtmlViewProps) {
   const theme = useTheme();
+  // List markers and captions are sized in em, so they follow the body's size.
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: theme.colors.onSurface, fontSize: 16, lineHeight: 24 }),
-    [theme],
+    () => ({
+      color: theme.colors.onSurface,
+      fontSize: BODY_FONT_SIZE * textScale,
+      lineHeight: BODY_LINE_HEIGHT * textScale,
+    }),
+    [theme, textScale],
   );
-  const tagsStyles = useMemo(() => ({ a: { color: theme.colors.primary } }), [theme]);
+  const tagsStyles = useMemo(
+    () => ({
+      ...headingStyles(BODY_FONT_SIZE * textScale),
+      a: { color: theme.colors.primary },
+    }),
+    [theme, textScale],
+  );
   return (
     <ImageTapContext.Provider value={onImageTap}>
       <View testID={testID}>

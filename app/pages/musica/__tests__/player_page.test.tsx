@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { cannotPlayText, ControlButtons } from '@/app/pages/musica/control_buttons';
+import { ControlButtons } from '@/app/pages/musica/control_buttons';
 import { PlayerPage } from '@/app/pages/musica/player_page';
 import {
   createListProviders,
@@ -13,6 +13,11 @@ import type { Radios } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { AudioPlayerState } from '@/platform/audio.types';
 import { FakeAudioPlayer, type FakeAudioCall } from '@/platform/testing/fake_audio_player';
+import { FakeNetworkStatus } from '@/platform/testing/fake_network_status';
+import { RadioPlayback } from '@/app/src/providers/radio_playback';
+
+const playbackOver = (player: FakeAudioPlayer) =>
+  new RadioPlayback(player, new FakeNetworkStatus());
 
 const tavirelo: Radios = {
   _id: 'r1',
@@ -33,69 +38,64 @@ const campanas: Radios = {
 };
 
 describe('ControlButtons', () => {
-  it.each<[string, string, AudioPlayerState | undefined, FakeAudioCall | undefined]>([
-    ['no update yet (idle, not playing)', 'play', undefined, { method: 'play' }],
-    ['loading', 'spinner', { processingState: 'loading', playing: false }, undefined],
-    [
-      'buffering while playing',
-      'spinner',
-      { processingState: 'buffering', playing: true },
-      undefined,
-    ],
+  it.each<[string, string, AudioPlayerState | undefined, FakeAudioCall[]]>([
+    ['no update yet (idle, not playing)', 'play', undefined, [{ method: 'play' }]],
+    ['loading', 'spinner', { processingState: 'loading', playing: false }, []],
+    ['buffering while playing', 'spinner', { processingState: 'buffering', playing: true }, []],
     [
       'completed while playing',
       'seekToStart',
       { processingState: 'completed', playing: true },
-      { method: 'seekToStart' },
+      [{ method: 'seekToStart' }],
     ],
     [
       'completed, stopped',
       'play',
       { processingState: 'completed', playing: false },
-      { method: 'play' },
+      [{ method: 'play' }],
     ],
     [
       'ready and playing',
       'pause',
       { processingState: 'ready', playing: true },
-      { method: 'pause' },
+      [{ method: 'pause' }],
     ],
-    ['ready, paused', 'play', { processingState: 'ready', playing: false }, { method: 'play' }],
-    ['failed', 'retry', { processingState: 'failed', playing: false }, undefined],
-  ])('%s: shows %s', (_case, control, state, call) => {
+    ['ready, paused', 'play', { processingState: 'ready', playing: false }, [{ method: 'play' }]],
+    [
+      'a source that failed',
+      'play',
+      { processingState: 'failed', playing: false },
+      [{ method: 'reload' }, { method: 'play' }],
+    ],
+  ])('%s: shows %s', async (_case, control, state, calls) => {
     const player = new FakeAudioPlayer();
-    const onRetry = jest.fn();
+    // The station's source is set; only what the control does counts.
+    void player.setUrl(tavirelo.link ?? '');
+    player.calls.splice(0);
     if (state) player.state = state;
-    render(<ControlButtons player={player} onRetry={onRetry} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
 
     const shown = screen.getByTestId(`control-buttons-${control}`);
     fireEvent.press(shown);
-    expect(player.calls).toEqual(call ? [call] : []);
-    expect(onRetry).toHaveBeenCalledTimes(control === 'retry' ? 1 : 0);
-    const others = ['spinner', 'play', 'pause', 'seekToStart', 'retry'].filter(
-      (id) => id !== control,
-    );
+    // A failed source plays once it has loaded again.
+    await act(async () => undefined);
+    expect(player.calls).toEqual(calls);
+    const others = ['spinner', 'play', 'pause', 'seekToStart'].filter((id) => id !== control);
     for (const other of others) expect(screen.queryByTestId(`control-buttons-${other}`)).toBeNull();
-    // Only a station that cannot be played says so.
-    expect(screen.queryByText(cannotPlayText) !== null).toBe(control === 'retry');
   });
 
   it.each([
     ['play', 'Reproducir'],
     ['pause', 'Pausar'],
     ['seekToStart', 'Volver a empezar'],
-    ['retry', 'Reintentar'],
   ])('names the %s button "%s" for screen readers', (action, label) => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} onRetry={jest.fn()} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
     act(() =>
       player.emit(
-        {
-          play: { processingState: 'ready', playing: false },
-          pause: { processingState: 'ready', playing: true },
-          seekToStart: { processingState: 'completed', playing: true },
-          retry: { processingState: 'failed', playing: false },
-        }[action] as AudioPlayerState,
+        action === 'play'
+          ? { processingState: 'ready', playing: false }
+          : { processingState: action === 'pause' ? 'ready' : 'completed', playing: true },
       ),
     );
 
@@ -104,7 +104,7 @@ describe('ControlButtons', () => {
 
   it("follows the player's state updates", () => {
     const player = new FakeAudioPlayer();
-    render(<ControlButtons player={player} onRetry={jest.fn()} />);
+    render(<ControlButtons playback={playbackOver(player)} />);
     act(() => player.emit({ processingState: 'loading' }));
     expect(screen.getByTestId('control-buttons-spinner')).toBeOnTheScreen();
     act(() => player.emit({ processingState: 'ready' }));
@@ -201,6 +201,8 @@ describe('PlayerPage', () => {
   });
 
   it("keeps playing when left, and another station's page sets its source on the same player", () => {
+    // The playback follows the player for the whole run; the page only while it is shown.
+    const runListeners = player.listenerCount;
     const stack = openPlayer([tavirelo, campanas]);
     fireEvent.press(screen.getByTestId('control-buttons-play'));
     act(() => player.emit({ processingState: 'ready', playing: true }));
@@ -208,7 +210,7 @@ describe('PlayerPage', () => {
     fireEvent.press(screen.getByTestId('player-back'));
     expect(stack.stackRoutes()).toEqual(['Splash']);
     expect(player.calls.some((call) => call.method === 'pause')).toBe(false);
-    expect(player.listenerCount).toBe(0);
+    expect(player.listenerCount).toBe(runListeners);
 
     fireEvent.press(screen.getByTestId(`open-${campanas._id}`));
     expect(sourceCalls().at(-1)).toMatchObject({ url: campanas.link });
@@ -216,22 +218,26 @@ describe('PlayerPage', () => {
     expect(screen.getByTestId('control-buttons-pause')).toBeOnTheScreen();
   });
 
-  it('says when the station cannot be played, and tries again on request, playing it', () => {
-    openPlayer();
-    act(() => player.emit({ processingState: 'failed', playing: false }));
-    expect(screen.getByText(cannotPlayText)).toBeOnTheScreen();
-    const before = sourceCalls().length;
-
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-
-    expect(sourceCalls().slice(before)).toEqual([expect.objectContaining({ url: tavirelo.link })]);
-    expect(player.calls.at(-1)).toEqual({ method: 'play' });
-  });
-
   it('hands a station without a link to nobody and shows no error', () => {
     openPlayer([{ ...tavirelo, link: undefined }]);
 
     expect(sourceCalls()).toEqual([]);
     expect(screen.getByTestId('control-buttons-play')).toBeOnTheScreen();
+  });
+
+  it('says when the station cannot be played, and tries again on request, playing it', async () => {
+    openPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+    act(() => player.emit({ processingState: 'failed', playing: false }));
+    expect(screen.getByText('No se pudo conectar con la emisora')).toBeOnTheScreen();
+    player.calls.splice(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => undefined);
+
+    expect(player.calls.filter((call) => call.method !== 'setNowPlayingNote')).toEqual([
+      { method: 'reload' },
+      { method: 'play' },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppStatus } from '@/app/config';
 import { BlogPage } from '@/app/pages/blogs/blog_page';
@@ -142,6 +142,7 @@ const pages = [
     provider: () => providers.contenidos,
     record: article,
     body: ['contenido-introduction', 'contenido-content'],
+    bodyText: 'La tortilla es sencilla.',
     adsWhile: { loading: true, error: true, record: true },
   },
   {
@@ -150,13 +151,14 @@ const pages = [
     provider: () => providers.blogs,
     record: post,
     body: ['blog-content'],
+    bodyText: 'Hoy, pan.',
     adsWhile: { loading: false, error: false, record: true },
   },
 ] as const;
 
 const statusViews = ['load-data-view', 'no-page-error-view'];
 
-describe.each(pages)('$name', ({ route, provider, record, body, adsWhile }) => {
+describe.each(pages)('$name', ({ route, provider, record, body, bodyText, adsWhile }) => {
   const shownIn = {
     loading: ['load-data-view'],
     error: ['no-page-error-view'],
@@ -203,6 +205,27 @@ describe.each(pages)('$name', ({ route, provider, record, body, adsWhile }) => {
     fireEvent.press(screen.getByText('Volver a intentar'));
     expect(getDataById.mock.calls).toEqual([[record._id], [record._id]]);
     expect(providers.requests.filter((url) => url.endsWith(`/${record._id}`))).toHaveLength(2);
+  });
+
+  it("draws its title and body at the reader's text size, at once when it changes", () => {
+    // The renderer warns of props changed within a few milliseconds; the reader takes longer.
+    jest.useFakeTimers();
+    const later = () => act(() => jest.advanceTimersByTime(1000));
+    renderPage(route);
+    later();
+    settle<Content | Blog>(provider(), record);
+    const fontSizeOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    const sizes = () => [fontSizeOf(record.title ?? ''), fontSizeOf(bodyText)];
+    expect(sizes()).toEqual([15, 16]);
+
+    later();
+    act(() => providers.preferences.setTextScale('largest'));
+    expect(sizes()).toEqual([22.5, 24]);
+    later();
+    act(() => providers.preferences.setTextScale('small'));
+    expect(sizes()).toEqual([13.125, 14]);
+    jest.useRealTimers();
   });
 
   it('flips dark mode from its switch, which then shows the new position', () => {

@@ -6,6 +6,7 @@ import { passSplash, renderApp, themeValueKey } from '@/app/__tests__/support/ap
 import { AppColors } from '@/app/config';
 import { adsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
+import { textScaleOf } from '@/app/src/providers/text_scale';
 import { appThemeFor } from '@/app/src/providers/theme';
 import { MaterialPalette } from '@/app/src/values/colors';
 import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
@@ -220,6 +221,47 @@ describe('SettingView colour choice', () => {
 
     expect(notified).not.toHaveBeenCalled();
     expect(store).not.toHaveBeenCalled();
+  });
+});
+
+describe('SettingView text size', () => {
+  const smaller = () => screen.getByRole('button', { name: 'Texto más pequeño' });
+  const larger = () => screen.getByRole('button', { name: 'Texto más grande' });
+  const shownStep = () => textOf(screen.getByTestId('settings-text-scale-subtitle'));
+
+  it('steps through the five sizes one at a time, storing each, and stops at both ends', async () => {
+    const { preferences } = await openSettings();
+    expect(titleOf('settings-text-scale')).toBe('Tamaño del texto');
+    expect(shownStep()).toBe('Normal');
+    expect(LocalStorage.get('vendrasolmiro-textScale')).toBeUndefined();
+
+    const seen = [];
+    for (let press = 0; press < 4; press += 1) {
+      fireEvent.press(larger());
+      seen.push(shownStep());
+    }
+    expect(seen).toEqual(['Grande', 'Más grande', 'Muy grande', 'Muy grande']);
+    expect(larger()).toBeDisabled();
+    expect(preferences.textScale).toBe('largest');
+    expect(LocalStorage.get('vendrasolmiro-textScale')).toBe('largest');
+
+    for (let press = 0; press < 4; press += 1) fireEvent.press(smaller());
+    expect(shownStep()).toBe('Pequeño');
+    expect(smaller()).toBeDisabled();
+    expect(LocalStorage.get('vendrasolmiro-textScale')).toBe('small');
+  });
+
+  it.each([
+    ['larger', 'larger', 'Más grande'],
+    ['an unknown size', 'huge', 'Normal'],
+    ['a number', 3, 'Normal'],
+  ])('comes back at the next start with %s stored', async (_what, stored, shown) => {
+    await LocalStorage.configurePrefs(createMemoryPreferences());
+    LocalStorage.post('vendrasolmiro-textScale', stored);
+    const preferences = new PreferencesProvider(new FakePermission());
+    await preferences.initState();
+
+    expect(textScaleOf(preferences.textScale).label).toBe(shown);
   });
 });
 

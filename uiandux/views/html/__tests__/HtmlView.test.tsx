@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
 import * as mediaPlayer from '@/platform/media_player_view';
@@ -254,5 +255,38 @@ describe('HtmlView theme', () => {
     const style = [screen.getByText('Texto oscuro').props.style].flat(Infinity);
     const colours = style.map((part) => part?.color).filter(Boolean);
     expect(colours).toEqual([MD3DarkTheme.colors.onSurface]);
+  });
+});
+
+describe('HtmlView text scale', () => {
+  const article =
+    '<h1>Titular</h1><h2>Ingredientes</h2><h3>Para la masa</h3>' +
+    '<p>Cuerpo del artículo.</p><ul><li>Harina</li></ul>' +
+    '<figure><figcaption>Pie de foto</figcaption></figure>';
+
+  function textStyle(text: string): { fontSize: number; lineHeight: number } {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style);
+    return { fontSize: Number(style.fontSize), lineHeight: Number(style.lineHeight) };
+  }
+
+  it.each([
+    'Titular',
+    'Ingredientes',
+    'Para la masa',
+    'Cuerpo del artículo.',
+    'Harina',
+    'Pie de foto',
+  ])('"%s" grows with the scale, its lines never shorter than its letters', (text) => {
+    const { unmount } = show(article);
+    const usual = textStyle(text);
+    unmount();
+    render(
+      <HtmlView html={article} contentWidth={340} onImageTap={() => undefined} textScale={1.5} />,
+    );
+    const scaled = textStyle(text);
+
+    expect(scaled.fontSize).toBeCloseTo(usual.fontSize * 1.5);
+    expect(usual.lineHeight).toBeGreaterThanOrEqual(usual.fontSize);
+    expect(scaled.lineHeight).toBeGreaterThanOrEqual(scaled.fontSize);
   });
 });
