@@ -6,6 +6,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Reanimated 4 needs its worklets runtime mocked before its own mock loads.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -44,6 +44,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
           />
         )
       }
+      keptSince={provider.keptSince('dataById')}
       testID="blog-page"
     />
   );

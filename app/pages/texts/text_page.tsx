@@ -104,6 +104,7 @@ export function TextPage({ route }: PageProps<'Text'>) {
           />
         )
       }
+      keptSince={provider.keptSince('dataById')}
       testID="text-page"
     />
   );
