@@ -4,10 +4,6 @@ import type { NetworkStatePort } from '@/platform/network_state.types';
 export class FakeNetworkState implements NetworkStatePort {
   private readonly listeners = new Set<() => void>();
 
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-
   onReconnect(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

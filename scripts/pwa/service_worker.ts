@@ -2,6 +2,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+import { webPictureCacheEntries, webPictureCacheName } from '../../platform/picture_cache.types';
 import { serviceWorkerFile } from './page_tags';
 
 /**
@@ -18,11 +19,13 @@ export type ServiceWorkerReport = { count: number; size: number; warnings: strin
 /**
  * Writes the service worker of the export in `outDir` at its root. It keeps every file the app
  * runs from (code, styles, fonts, pictures, the page, manifest and icons) and answers every page
- * address with the page, so the app opens without a network. Requests to any other origin, the
- * content service's among them, match none of its routes and go to the network untouched, so no
- * content is ever kept. A new export's worker takes over at once and drops the files that export
- * no longer has: the visit that finds it still runs on the files it started with, the next runs on
- * the new ones.
+ * address with the page, so the app opens without a network. The pictures of other origins (the
+ * content's) are fetched from the network as ever and kept in a cache of a bounded number of
+ * entries, which answers for them when the network does not: a page read once shows its pictures
+ * offline. Every other request to another origin, each answer of the content service among them,
+ * matches none of its routes and goes to the network untouched: the app keeps those itself. A new
+ * export's worker takes over at once and drops the files that export no longer has: the visit
+ * that finds it still runs on the files it started with, the next runs on the new ones.
  */
 export async function writeServiceWorker(outDir: string): Promise<ServiceWorkerReport> {
   return generateSW({
@@ -37,6 +40,19 @@ export async function writeServiceWorker(outDir: string): Promise<ServiceWorkerR
     skipWaiting: true,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Written into the worker as source: it may name nothing outside itself.
+        urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: webPictureCacheName,
+          expiration: { maxEntries: webPictureCacheEntries, purgeOnQuotaError: true },
+          // An <img> of another origin gets an opaque answer, whose status stays hidden.
+          cacheableResponse: { statuses: [0, 200] },
+        },
+      },
+    ],
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,

@@ -1,5 +1,5 @@
 import { AppStatus } from '@/app/config';
-import { networkState, type NetworkStatePort } from '@/platform/network_state';
+import { networkState } from '@/platform/network_state';
 import { ApiServices, type RequestOptions } from '@/uiandux/utilities/api/api_services';
 import type { JsonObject } from '@/uiandux/utilities/api/json';
 
@@ -82,10 +82,6 @@ export abstract class FetchingProvider<D extends string = string> extends Change
   private readonly keptTimes = new Map<D, number>();
   private readonly retries = new Map<D, () => void>();
   private listensToNetwork = false;
-
-  constructor(private readonly network: NetworkStatePort = networkState) {
-    super();
-  }
 
   changeAppStatus(status: AppStatus): void {
     this.appStatus = status;
@@ -177,7 +173,7 @@ export abstract class FetchingProvider<D extends string = string> extends Change
     if (this.listensToNetwork) return;
     this.listensToNetwork = true;
     // Providers live for the whole run, and so does this subscription.
-    this.network.onReconnect(() => {
+    networkState.onReconnect(() => {
       const retries = [...this.retries.values()];
       this.retries.clear();
       for (const retry of retries) retry();
