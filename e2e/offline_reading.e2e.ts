@@ -11,6 +11,7 @@ const APP_PATH = '/apps/contents/vendrasolmiro';
 const CATEGORY = 'Cocina fácil';
 const ARTICLE = { title: 'Tortilla de patatas jugosa', picture: '/media/img/contents/01.png' };
 const TEXT = 'Gracias';
+const OTHER_TEXT = 'Etiquetas en HTML';
 const ERROR_TITLE = '¡Oooops, algo salió mal!';
 const OFFLINE_LINE = 'Sin conexión · guardado hace un momento';
 
@@ -164,17 +165,15 @@ describe('the installable app offline', () => {
     await card(page, 'texts-view', TEXT).click();
     await expectOfflineLine(page, 'text-page');
 
-    // A category never opened has nothing kept: its error view, as before.
+    // A text never opened has nothing kept: its error view, as before.
     await page.locator(onTop('text-page')).locator(byTestId('detail-back')).click();
-    await page.locator(onTop('hero-back-button')).click();
-    await page.locator(onTop('categories-view')).waitFor();
-    const other = page.locator(onTop('categories-view')).locator(byTestId('menu-card')).nth(1);
-    await other.click();
-    await page.getByText(ERROR_TITLE).first().waitFor({ timeout: HOME_TIMEOUT });
+    await card(page, 'texts-view', OTHER_TEXT).click();
+    const textPage = page.locator(onTop('text-page'));
+    await textPage.locator(byTestId('no-page-error-view')).waitFor({ timeout: HOME_TIMEOUT });
 
     // Back online, the page on top fetches again by itself.
     await context.setOffline(false);
-    await page.locator(onTop('contenidos-view')).locator(byTestId('menu-card')).first().waitFor();
+    await textPage.locator(byTestId('text-content')).waitFor({ timeout: HOME_TIMEOUT });
     expect(alarms).toEqual([]);
   });
 });
@@ -195,7 +194,8 @@ describe('kept answers', () => {
     await page.goto(e2eUrls().app);
     await card(page, 'categories-view', 'Cocina de antes').waitFor({ timeout: HOME_TIMEOUT });
     await page.unrouteAll({ behavior: 'wait' });
-    await faults.inject({ path: `${APP_PATH}/category/`, kind: 'delay', ms: 3000 });
+    // Longer than the splash, under which the fetch starts.
+    await faults.inject({ path: `${APP_PATH}/category/`, kind: 'delay', ms: 8000 });
 
     await page.reload();
     const kept = card(page, 'categories-view', 'Cocina de antes');

@@ -14,6 +14,22 @@ const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 /** The app's largest script is a few megabytes; none of its files may be left out for size. */
 const largestFileBytes = 32 * 1024 * 1024;
 
+/**
+ * The requests whose answers go to the worker's cache of pictures: pictures of other origins.
+ * The app's own are kept with its files, and a fetch of the app (an answer of the content
+ * service, the bytes of a picture to share) has no destination, so it never matches. Written into
+ * the worker as source: it may name nothing outside itself.
+ */
+export function isContentPicture({
+  request,
+  sameOrigin,
+}: {
+  request: { destination: string };
+  sameOrigin: boolean;
+}): boolean {
+  return !sameOrigin && request.destination === 'image';
+}
+
 export type ServiceWorkerReport = { count: number; size: number; warnings: string[] };
 
 /**
@@ -42,8 +58,7 @@ export async function writeServiceWorker(outDir: string): Promise<ServiceWorkerR
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
-        // Written into the worker as source: it may name nothing outside itself.
-        urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
+        urlPattern: isContentPicture,
         handler: 'NetworkFirst',
         options: {
           cacheName: webPictureCacheName,
