@@ -23,6 +23,7 @@ const network = jest.requireMock<{ networkState: FakeNetworkState }>(
 const list = (...titles: string[]) =>
   JSON.stringify({ total: titles.length, data: titles.map((title) => ({ _id: title, title })) });
 const record = (id: string, title: string) => JSON.stringify({ _id: id, title });
+const tailOf = (url: string) => url.slice(url.indexOf('/texts/'));
 
 /**
  * The service as the device reaches it: answers by the end of the path, may be offline, and may
@@ -31,11 +32,10 @@ const record = (id: string, title: string) => JSON.stringify({ _id: id, title })
 class Service {
   online = true;
   bodies = new Map<string, string>();
-  private gate: Promise<void> | undefined;
-  private open: (() => void) | undefined;
+  private holding = false;
+  private readonly held = new Map<string, () => void>();
   readonly fake = new FakeHttp((url) => {
-    const tail = url.slice(url.indexOf('/texts/'));
-    const body = this.bodies.get(tail);
+    const body = this.bodies.get(tailOf(url));
     return body === undefined
       ? { status: 404, body: '{"errors":[{"msg":"no"}]}' }
       : { status: 200, body };
@@ -43,19 +43,25 @@ class Service {
 
   readonly port: HttpPort = {
     get: async (url, headers) => {
-      await this.gate;
+      if (this.holding) await new Promise<void>((resolve) => this.held.set(tailOf(url), resolve));
       if (!this.online) throw new TypeError('Failed to fetch');
       return this.fake.get(url, headers);
     },
   };
 
+  /** Holds every answer from now on, each until `release` names its path. */
   hold(): void {
-    this.gate = new Promise((resolve) => (this.open = resolve));
+    this.holding = true;
   }
 
-  release(): void {
-    this.gate = undefined;
-    this.open?.();
+  /** Lets the answer of `tail` go, or every answer held when no path is named. */
+  release(tail?: string): void {
+    if (tail === undefined) this.holding = false;
+    for (const [path, resolve] of this.held) {
+      if (tail !== undefined && path !== tail) continue;
+      this.held.delete(path);
+      resolve();
+    }
   }
 }
 
@@ -147,8 +153,11 @@ describe('a provider over kept answers', () => {
     const second = provider.getDataById('two');
     await settle();
     expect(provider.dataById?._id).toBe('two');
+    // The record opened first comes last.
+    service.release('/texts/two');
+    await second;
     service.release();
-    await Promise.all([first, second]);
+    await first;
     expect(provider.dataById).toMatchObject({ _id: 'two', title: 'kept two' });
   });
 
