@@ -61,7 +61,10 @@ export function createFileAnswerStorage(folderOf: () => Directory): AnswerStorag
       const map = await usesNow();
       const entries: StoredEntryInfo[] = [];
       for (const item of folder.list()) {
-        if (!(item instanceof File) || !item.name.endsWith(textExtension)) continue;
+        if (!(item instanceof File)) continue;
+        // What a write cut off by the app's end left beside its entry.
+        if (item.name.endsWith('.tmp')) item.delete();
+        if (!item.name.endsWith(textExtension)) continue;
         const key = item.name.slice(0, -textExtension.length);
         entries.push({ key, size: item.size, usedAt: map.get(key) ?? 0 });
       }
