@@ -140,7 +140,8 @@ export abstract class FetchingProvider<D extends string = string> extends Change
       // Handled here so that a failure before the kept answer is read never goes unhandled.
       fresh.catch(() => undefined);
       const kept = await keptValue(address, read);
-      if (kept !== undefined && !freshCame && latest()) {
+      const showsKept = kept !== undefined && !freshCame && latest();
+      if (showsKept) {
         store(kept.value);
         this.keptTimes.delete(dataset);
         this.changeAppStatus(AppStatus.load);
@@ -148,7 +149,7 @@ export abstract class FetchingProvider<D extends string = string> extends Change
       try {
         result = read(await fresh);
       } catch (failure) {
-        if (kept !== undefined && latest()) this.keptTimes.set(dataset, kept.savedAt);
+        if (showsKept && latest()) this.keptTimes.set(dataset, kept.savedAt);
         throw failure;
       }
     } catch {
