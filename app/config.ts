@@ -195,18 +195,32 @@ export class Config {
 
   /**
    * Takes the ad units and switches from the service's app-info record. Never fails: when the
-   * record cannot be had or read, the build defaults stay (every switch on).
+   * record cannot be had or read, the build defaults stay (every switch on). When the record of
+   * an earlier run is kept, start-up goes on with it at once rather than wait for the network;
+   * the fresh record, when it comes, still sets what no screen has fixed yet.
    */
   static async configure(): Promise<void> {
     // Settled at start, so a mistyped section list is reported once, before any screen asks.
     sections ??= parseSections(settings.appOthers);
-    try {
-      const body = await ApiServices.get(apiString.apiUrlInfoApp, {
-        headers: { 'x-api-key': Config.apiKey },
-      });
+    let freshCame = false;
+    const fresh = ApiServices.get(apiString.apiUrlInfoApp, {
+      headers: { 'x-api-key': Config.apiKey },
+    }).then((body) => {
       copyAdSettings(AppInfo.fromMap(body), currentAdSettings());
-    } catch {
-      // Start-up goes on with whatever the members hold.
-    }
+      freshCame = true;
+    });
+    const kept = ApiServices.kept(apiString.apiUrlInfoApp).then((answer) => {
+      if (answer === undefined) throw new Error('No app-info record is kept');
+      const record = AppInfo.fromMap(answer.body);
+      if (!freshCame) copyAdSettings(record, currentAdSettings());
+    });
+    // Start-up goes on with whatever the members hold once either has settled them, or both
+    // have failed.
+    await new Promise<void>((resolve) => {
+      let failures = 0;
+      const failed = () => (++failures === 2 ? resolve() : undefined);
+      fresh.then(resolve, failed);
+      kept.then(resolve, failed);
+    });
   }
 }

@@ -8,6 +8,7 @@ import { settings } from '@/app/settings';
 import { DefaultFirebaseOptions } from '@/app/firebase_options';
 import { appSlug } from '@/app/src/values/api_string';
 import { adsConsentGate, type AdsConsentGate } from '@/app/src/providers/ads_consent_gate';
+import { answerStorage, type AnswerStoragePort } from '@/platform/answer_storage';
 import { httpPort, type HttpPort } from '@/platform/http';
 import { launchScreen, type LaunchScreen } from '@/platform/launch_screen';
 import { orientationPort, type OrientationPort } from '@/platform/orientation';
@@ -37,6 +38,8 @@ export type StartupPorts = {
   ads: AdsConsentGate;
   preferences: PreferencesPort;
   http: HttpPort;
+  /** Where the answers of the content service are kept; without it nothing is. */
+  answers?: AnswerStoragePort;
   orientation: OrientationPort;
 };
 
@@ -45,6 +48,7 @@ const platformPorts: StartupPorts = {
   ads: adsConsentGate,
   preferences: preferencesPort,
   http: httpPort,
+  answers: answerStorage,
   orientation: orientationPort,
 };
 
@@ -64,6 +68,7 @@ export function startupSteps(ports: StartupPorts): StartupSteps {
         maxJsonBytes: settings.httpMaxJsonBytes,
         maxFileBytes: settings.httpMaxBodyBytes,
         serviceOrigin: settings.contentOrigin,
+        answerStorage: ports.answers,
       }),
     configureApp: () => Config.configure(),
     lockPortrait: () => ports.orientation.lockPortrait(),

@@ -4,8 +4,9 @@
  * loads, each in a fresh browser context: when the splash is first painted, when the home page
  * shows, how long the first article and the next one take from the tap to their text, and how
  * much of the main thread the app takes while nobody touches it (on the unthrottled CPU). Then
- * repeat visits of the installable build, whose service worker serves the app from its cache,
- * and Lighthouse's mobile performance score, a figure to watch rather than a budget.
+ * repeat visits of the installable build, whose service worker serves the app from its cache
+ * while the app draws the answers it kept at once, an article read before and opened again
+ * offline, and Lighthouse's mobile performance score, a figure to watch rather than a budget.
  */
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -15,6 +16,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { findChromium, launchChromium } from '../e2e/support/chromium';
+import { installableCopy } from '../e2e/support/installable_app';
 import { startStaticServer } from '../e2e/support/static_server';
 import { runCommand } from '../tools/run_command';
 import { allowCompiledFunctions, timeTap } from './support/page_probes';
@@ -33,6 +35,9 @@ const BUDGETS = {
   repeatSplashMs: 800,
   /** The splash's own three seconds after a repeat visit's first paint. */
   repeatHomeAfterSplashMs: 3000,
+  /** The splash's three seconds and its paint: the kept cards are there when it goes. */
+  repeatCardsMs: 3500,
+  offlineArticleMs: 300,
 };
 /** What the splash's timer may add to its three seconds before the home page has drawn. */
 const HOME_DRAW_ALLOWANCE_MS = 300;
@@ -398,6 +403,67 @@ function printRepeatVisits(visits: RepeatVisit[]): void {
     budget: BUDGETS.repeatHomeAfterSplashMs + HOME_DRAW_ALLOWANCE_MS,
     format: seconds,
   });
+  printFigure({
+    name: 'home page cards shown after navigation',
+    values: visits.map((visit) => visit.cardsMs),
+    budget: BUDGETS.repeatCardsMs,
+    format: seconds,
+  });
+}
+
+/**
+ * An article read once, then opened again with no network, `rounds` times: each time a new tab
+ * on the phone's CPU opens the installable app offline, goes to the article's category and taps
+ * it; timed from the tap to its text drawn.
+ */
+async function offlineArticle(browser: Browser, exportDir: string, rounds: number) {
+  const installable = await installableCopy(exportDir);
+  const server = await startStaticServer(installable.dir);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const openArticleOf = async (page: Page) => {
+    await page.locator(CATEGORY_CARD).filter({ hasText: CATEGORY_TITLE }).click();
+    await page.locator(ARTICLE_CARD).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+  };
+  try {
+    const first = await context.newPage();
+    await first.goto(server.url);
+    await first.evaluate('navigator.serviceWorker.ready.then(() => undefined)');
+    await first.locator(CATEGORY_CARD).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await openArticleOf(first);
+    await first.locator(ARTICLE_CARD).first().click();
+    await first.locator(ARTICLE_TEXT).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    await first.close();
+
+    await context.setOffline(true);
+    const times: number[] = [];
+    for (let round = 0; round < rounds; round++) {
+      const phone = await openPhonePage(context);
+      await phone.page.goto(server.url);
+      await phone.page.locator(CATEGORY_CARD).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await openArticleOf(phone.page);
+      const { tappedAt, shownAt } = await timeTap(phone.page, {
+        tap: () => phone.page.locator(ARTICLE_CARD).first().click(),
+        shows: ARTICLE_TEXT,
+        timeoutMs: STEP_TIMEOUT_MS,
+      });
+      times.push(shownAt - tappedAt);
+      await phone.page.close();
+    }
+    return times;
+  } finally {
+    await context.close();
+    await server.close();
+    await installable.remove();
+  }
+}
+
+function printOfflineArticle(times: number[]): void {
+  printFigure({
+    name: 'article read before, opened offline: tap to its text drawn',
+    values: times,
+    budget: BUDGETS.offlineArticleMs,
+    format: seconds,
+  });
 }
 
 function printLighthouse(figures: LighthouseFigures): void {
@@ -423,6 +489,7 @@ export async function run(): Promise<void> {
     for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, host.url));
     printLoads(loads);
     printRepeatVisits(await measureRepeatVisits(browser, app.exportDir, LOADS));
+    printOfflineArticle(await offlineArticle(browser, app.exportDir, LOADS));
     await browser.close();
     browser = undefined;
     printLighthouse(await lighthouse(host.url));

@@ -208,8 +208,10 @@ const screens: readonly Screen[] = [
   {
     name: 'error view of the notifications page',
     open: async (page, faults) => {
-      // The list is fetched at start, so the app starts again under the fault.
+      // The list is fetched at start, so the app starts again under the fault, with nothing
+      // kept from the visit before (the database goes once the page's connection closes).
       await faults.inject({ path: NOTIFICATIONS_PATH, kind: 'status', status: 503 });
+      await page.evaluate(() => void indexedDB.deleteDatabase('tavirelo-answers'));
       await page.reload();
       await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
       await page.locator(byTestId('home-notifications-button')).click();

@@ -6,13 +6,13 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { webPictureCacheName } from '../platform/picture_cache.types';
 import { launchChromiumProfile } from './support/chromium';
 import { e2eExportDir, installableCopy, type InstallableCopy } from './support/installable_app';
 import { mediaSnapshot, playedPast, watchMediaElements } from './support/played_media';
 import { byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 import { startStaticServer, type RunningStaticServer } from './support/static_server';
 
-const errorTitle = '¡Oooops, algo salió mal!';
 const bundleFolder = join('_expo', 'static', 'js', 'web');
 const card = byTestId('menu-card');
 
@@ -30,8 +30,11 @@ const cachedUrlsInScope = `caches.keys().then((names) => Promise.all(names.map((
   caches.open(name).then((cache) => cache.keys()).then((requests) => requests.map((r) => r.url))
 ))).then((lists) => lists.flat())`;
 
-function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(cachedUrlsInScope) as Promise<string[]>;
+/** Every URL the origin's caches keep, by the cache that keeps it. */
+function cachedUrlsByCache(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(`caches.keys().then((names) => Promise.all(names.map((name) =>
+    caches.open(name).then((cache) => cache.keys()).then((requests) => [name, requests.map((r) => r.url)])
+  ))).then((entries) => Object.fromEntries(entries))`) as Promise<Record<string, string[]>>;
 }
 
 /** In a page or a worker: the origin's service worker registration. */
@@ -221,19 +224,33 @@ describe('installable web app', () => {
 
   // The start page itself, and any other address of the app, such as a shared link's.
   it.each(['/', '/contenidos/compartido'])(
-    'opens %s offline: the splash, then the home page with its error views',
+    'opens %s offline: the splash, then the home page with what the app kept',
     async (path) => {
       await controlledVisit(page, server.url);
       await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-      // The service's answers went by the service worker untouched: none of them is kept.
-      const origins = new Set((await cachedUrls(page)).map((cached) => new URL(cached).origin));
-      expect([...origins]).toEqual([server.url]);
+      // The service's answers went by the service worker untouched: none of them is in its
+      // caches, which hold the app's own files and, apart, the content's pictures alone.
+      let cached = await cachedUrlsByCache(page);
+      const deadline = Date.now() + HOME_TIMEOUT;
+      while (!cached[webPictureCacheName]?.length && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        cached = await cachedUrlsByCache(page);
+      }
+      const { [webPictureCacheName]: pictures = [], ...appCaches } = cached;
+      const appOrigins = new Set(
+        Object.values(appCaches)
+          .flat()
+          .map((url) => new URL(url).origin),
+      );
+      expect([...appOrigins]).toEqual([server.url]);
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const picture of pictures) expect(new URL(picture).pathname).toMatch(/^\/media\/img\//);
 
       await context.setOffline(true);
       const response = await page.goto(`${server.url}${path}`);
       expect(response?.fromServiceWorker()).toBe(true);
       await splashThenHome(page);
-      await page.getByText(errorTitle).first().waitFor({ timeout: HOME_TIMEOUT });
+      await page.locator(byTestId('kept-notice')).first().waitFor({ timeout: HOME_TIMEOUT });
       expect(page.url()).toBe(`${server.url}${path}`);
       expect(alarms).toEqual([]);
     },

@@ -2,7 +2,9 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { AppOthers, Config, resetConfigForTests } from '@/app/config';
 import { settingsDefaults } from '@/app/settings/defaults';
+import { apiString } from '@/app/src/values/api_string';
 import { httpPort } from '@/platform/http';
+import { FakeAnswerStorage } from '@/platform/testing/fake_answer_storage';
 import { FakePreferences } from '@/platform/testing/fake_startup_ports';
 import { answerJson, startLocalServer, type LocalServer } from '@/platform/testing/local_server';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
@@ -134,6 +136,34 @@ describe('Config.configure', () => {
     await Config.configure();
     expect(Config.adsBannerStatus).toBe(true);
     expect(Config.adsIsActive).toBe(false);
+  });
+});
+
+describe('Config.configure with the record of an earlier run kept', () => {
+  afterEach(() =>
+    ApiServices.configureDio('a key that configure replaces', httpPort, { timeoutMs: 300 }),
+  );
+
+  it('goes on at once with the kept record, and takes the fresh one when it comes', async () => {
+    await ApiServices.configureDio(Config.apiKey, httpPort, {
+      timeoutMs: 5000,
+      answerStorage: new FakeAnswerStorage(),
+    });
+    serve(200, { ...fullRecord, bannerid: 'unit/kept' });
+    await ApiServices.get(apiString.apiUrlInfoApp);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    let answer: (() => void) | undefined;
+    server.setHandler((request, response) => {
+      answer = () => answerJson(200, JSON.stringify(fullRecord))(request, response);
+    });
+
+    await Config.configure();
+    expect(Config.bannerId).toBe('unit/kept');
+
+    while (answer === undefined) await new Promise((resolve) => setTimeout(resolve, 5));
+    answer();
+    while (Config.bannerId === 'unit/kept') await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(adSettings()).toMatchObject({ bannerId: 'unit/banner', adsInterstitialStatus: false });
   });
 });
 

@@ -2,7 +2,8 @@
  * A repeat visit of the installable web export on a phone's terms: the app was opened once
  * before, so its service worker serves the page and every file of the app, and only the content
  * service's requests cross the (slow) network. Measures when the first content is painted (the
- * splash) and when the home page is shown, each from the start of the navigation.
+ * splash), when the home page is shown and when its cards are, each from the start of the
+ * navigation.
  */
 import type { Browser } from 'playwright-core';
 
@@ -12,7 +13,10 @@ import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK, PHONE_VIEWPORT } from './phone_profi
 
 const HOME_TIMEOUT_MS = 30_000;
 
-export type RepeatVisit = { splashMs: number; homeMs: number };
+export type RepeatVisit = { splashMs: number; homeMs: number; cardsMs: number };
+
+/** The home page's first tab with its cards drawn. */
+const HOME_CARD = '[data-testid="categories-view"] [data-testid="menu-card"]';
 
 /**
  * Runs in the page before its scripts. A string, not a function: the page has none of the helpers
@@ -22,10 +26,14 @@ const armVisitProbe = `(() => {
   const probe = {};
   window.visitProbe = probe;
   const observer = new MutationObserver(() => {
-    if (probe.homeAt !== undefined || !document.querySelector('[data-testid="home-page"]')) return;
-    probe.homeAt = -1;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (probe.homeAt = performance.now()), 0));
+    const note = (name, selector) => {
+      if (probe[name] !== undefined || !document.querySelector(selector)) return;
+      probe[name] = -1;
+      requestAnimationFrame(() => setTimeout(() => (probe[name] = performance.now()), 0));
+    };
+    note('homeAt', '[data-testid="home-page"]');
+    note('cardsAt', '${HOME_CARD}');
+    if (probe.homeAt !== undefined && probe.cardsAt !== undefined) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
@@ -62,15 +70,18 @@ export async function measureRepeatVisits(
       if (!response?.fromServiceWorker()) {
         throw new Error('The repeat visit’s page did not come from the service worker');
       }
-      await page.waitForFunction('(window.visitProbe?.homeAt ?? -1) > 0', null, {
-        timeout: HOME_TIMEOUT_MS,
-      });
-      const { splashMs, homeMs } = (await page.evaluate(`({
+      await page.waitForFunction(
+        '(window.visitProbe?.homeAt ?? -1) > 0 && (window.visitProbe?.cardsAt ?? -1) > 0',
+        null,
+        { timeout: HOME_TIMEOUT_MS },
+      );
+      const visit = (await page.evaluate(`({
         splashMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1,
         homeMs: window.visitProbe.homeAt,
+        cardsMs: window.visitProbe.cardsAt,
       })`)) as RepeatVisit;
-      if (splashMs < 0) throw new Error('The repeat visit painted no content');
-      visits.push({ splashMs, homeMs });
+      if (visit.splashMs < 0) throw new Error('The repeat visit painted no content');
+      visits.push(visit);
       await page.close();
     }
     return visits;

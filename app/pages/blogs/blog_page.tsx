@@ -47,6 +47,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
           />
         )
       }
+      keptSince={provider.keptSince('dataById')}
       testID="blog-page"
     />
   );

@@ -33,6 +33,7 @@ export function BlogsView() {
       onTap={openBlog}
       adSlot="afterCard"
       banner={banner}
+      keptSince={provider.keptSince('data')}
       testID="blogs-view"
     />
   );

@@ -36,6 +36,7 @@ export function CategoriesView() {
       onTap={openCategory}
       adSlot="afterCardWithGaps"
       banner={banner}
+      keptSince={provider.keptSince('data')}
       testID="categories-view"
     />
   );

@@ -61,6 +61,7 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
       state={detailState(provider.appStatus, record)}
       onRetry={() => ignoreFailure(provider.getDataById(content._id ?? ''))}
       renderRecord={() => record && <ContenidoBody record={record} />}
+      keptSince={provider.keptSince('dataById')}
       bottomBar={
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
       }

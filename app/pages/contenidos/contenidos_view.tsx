@@ -35,6 +35,7 @@ export function ContenidosView({ category }: ContenidosViewProps) {
 
   const list = useContentList({
     records: (contents) => (contents.dataByCatId === categoryId ? contents.dataByCat : undefined),
+    dataset: 'dataByCat',
     fetch: (contents) => contents.getDataByCat(categoryId),
     releaseAdsOnRemoval: false,
   });

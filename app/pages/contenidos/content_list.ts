@@ -10,6 +10,8 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 export type ContentListOptions = {
   /** The provider's list this view shows. */
   readonly records: (provider: ContenidoProvider) => readonly Content[] | undefined;
+  /** Which of the provider's lists that is. */
+  readonly dataset: 'dataNews' | 'dataTrends' | 'dataByCat';
   /** The fetch behind that list, run again by the retry buttons. */
   readonly fetch: (provider: ContenidoProvider) => Promise<unknown>;
   readonly releaseAdsOnRemoval: boolean;
@@ -33,6 +35,7 @@ function contentCard(content: Content): CardFields {
  */
 export function useContentList({
   records,
+  dataset,
   fetch,
   releaseAdsOnRemoval,
 }: ContentListOptions): Omit<RecordListViewProps<Content>, 'testID'> {
@@ -58,5 +61,6 @@ export function useContentList({
     onTap: openContent,
     adSlot: 'afterCardWithGaps',
     banner,
+    keptSince: provider.keptSince(dataset),
   };
 }

@@ -7,6 +7,7 @@ import { useContentList } from './content_list';
 function TrendsContenidosView() {
   const list = useContentList({
     records: (contents) => contents.dataNews,
+    dataset: 'dataNews',
     fetch: (contents) => contents.getDataNews(),
     releaseAdsOnRemoval: false,
   });

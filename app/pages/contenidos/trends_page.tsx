@@ -7,6 +7,7 @@ import { useContentList } from './content_list';
 function TrendsContenidosView() {
   const list = useContentList({
     records: (contents) => contents.dataTrends,
+    dataset: 'dataTrends',
     fetch: (contents) => contents.getDataTrends(),
     releaseAdsOnRemoval: true,
   });

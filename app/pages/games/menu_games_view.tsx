@@ -40,6 +40,7 @@ export function MenuGamesView() {
       onTap={openGame}
       adSlot="afterCard"
       banner={banner}
+      keptSince={provider.keptSince('data')}
       testID="menu-games-view"
     />
   );

@@ -42,6 +42,7 @@ export function MusicView() {
       onTap={openRadio}
       adSlot="afterCardWithGaps"
       banner={banner}
+      keptSince={provider.keptSince('data')}
       testID="music-view"
     />
   );

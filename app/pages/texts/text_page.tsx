@@ -107,6 +107,7 @@ export function TextPage({ route }: PageProps<'Text'>) {
           />
         )
       }
+      keptSince={provider.keptSince('dataById')}
       testID="text-page"
     />
   );

@@ -36,6 +36,7 @@ export function TextsView() {
       onTap={openText}
       adSlot="beforeCardWithGaps"
       banner={banner}
+      keptSince={provider.keptSince('data')}
       testID="texts-view"
     />
   );

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatus } from '@/app/config';
 import {
+  KeptNotice,
   LoadDataView,
   NoPageErrorView,
   RenderFailureBoundary,
@@ -43,6 +44,8 @@ export type DetailPageProps = {
   readonly onRetry: () => void;
   /** The record's body, inside the page's scroll view; drawn in the `record` state only. */
   readonly renderRecord: () => ReactNode;
+  /** When the record shown was kept, if it is a kept one whose refresh failed. */
+  readonly keptSince?: number;
   /** Under the scroll view, above the system's navigation area. */
   readonly bottomBar?: ReactNode;
   /** Buttons of the app bar after the switch, and whether its mode icon follows the mode. */
@@ -56,6 +59,7 @@ export function DetailPage({
   state,
   onRetry,
   renderRecord,
+  keptSince,
   bottomBar,
   appBar,
   testID,
@@ -70,6 +74,7 @@ export function DetailPage({
         {state === 'error' && (
           <NoPageErrorView {...errorViewTexts} height={STATUS_VIEW_HEIGHT} onPressed={onRetry} />
         )}
+        {state === 'record' && keptSince !== undefined && <KeptNotice savedAt={keptSince} />}
         {state === 'record' && (
           // A record that fails to draw shows the error view under the bar, and Back works.
           <RenderFailureBoundary height={STATUS_VIEW_HEIGHT} onRetry={onRetry}>

@@ -10,6 +10,7 @@ import { BottomManagerAds } from '@/uiandux/ads';
 import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
 import {
   errorViewTexts,
+  KeptNotice,
   LoadDataView,
   noDataViewTexts,
   NoPageDataView,
@@ -43,6 +44,8 @@ export type RecordListViewProps<R extends ListedRecord> = {
   readonly onTap: (record: R) => void;
   readonly adSlot: AdSlotPlacement;
   readonly banner: BannerAdObject | undefined;
+  /** When the records shown were kept, if they are kept ones whose refresh failed. */
+  readonly keptSince?: number;
   readonly testID: string;
 };
 
@@ -62,6 +65,7 @@ export function RecordListView<R extends ListedRecord>({
   onTap,
   adSlot,
   banner,
+  keptSince,
   testID,
 }: RecordListViewProps<R>) {
   const scroll = useCollapsingScroll();
@@ -93,6 +97,7 @@ export function RecordListView<R extends ListedRecord>({
           callbacks={callbacks}
           adSlot={adSlot}
           banner={banner}
+          keptSince={keptSince}
         />
       </View>
       {loading ? <LoadingCover paddingTop={scroll.contentContainerStyle.paddingTop} /> : null}
@@ -100,7 +105,10 @@ export function RecordListView<R extends ListedRecord>({
   );
 }
 
-type CardListProps<R extends ListedRecord> = Pick<RecordListViewProps<R>, 'adSlot' | 'banner'> & {
+type CardListProps<R extends ListedRecord> = Pick<
+  RecordListViewProps<R>,
+  'adSlot' | 'banner' | 'keptSince'
+> & {
   readonly scroll: CollapsingScrollProps;
   readonly records: readonly R[];
   readonly callbacks: RefObject<CardCallbacks<R>>;
@@ -117,6 +125,7 @@ function CardListOf<R extends ListedRecord>({
   callbacks,
   adSlot,
   banner,
+  keptSince,
 }: CardListProps<R>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<R>) => (
@@ -139,6 +148,7 @@ function CardListOf<R extends ListedRecord>({
       keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
       getItemType={(_record, index) => (index === AD_SLOT_INDEX ? 'withAdSlot' : 'card')}
       extraData={banner}
+      ListHeaderComponent={keptSince === undefined ? null : <KeptNotice savedAt={keptSince} />}
     />
   );
 }

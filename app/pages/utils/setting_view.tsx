@@ -8,6 +8,7 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
 
+import { KeptContentCard } from './kept_content_card';
 import { ListRow } from './list_row';
 import { TextScaleRow } from './text_scale_row';
 import { ThemeColorChoice } from './theme_color_choice';
@@ -128,6 +129,7 @@ export function SettingView() {
           onChange={(step) => preferences.setTextScale(step)}
         />
       </Card>
+      <KeptContentCard />
       <PrivacyOptionsCard />
     </ScrollView>
   );

@@ -5,7 +5,7 @@ import { apiString } from '@/app/src/values/api_string';
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
 /** The app-info record shown by the about page. */
-export class AppInfoProvider extends FetchingProvider {
+export class AppInfoProvider extends FetchingProvider<'appInfo'> {
   appInfo: AppInfo | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
@@ -16,7 +16,7 @@ export class AppInfoProvider extends FetchingProvider {
 
   /** Takes no id: the endpoint already names this application by its slug. */
   getDataById(): Promise<AppInfo> {
-    return this.fetchRecord(apiString.apiUrlInfoApp, AppInfo, (record) => {
+    return this.fetchRecord('appInfo', apiString.apiUrlInfoApp, AppInfo, (record) => {
       this.appInfo = record;
     });
   }

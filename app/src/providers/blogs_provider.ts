@@ -5,7 +5,7 @@ import { apiString, endpointWithId } from '@/app/src/values/api_string';
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
 /** Blog posts; the list and the post opened on its own share one status. */
-export class BlogsProvider extends FetchingProvider {
+export class BlogsProvider extends FetchingProvider<'data' | 'dataById'> {
   data: readonly Blog[] | undefined = undefined;
   dataById: Blog | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
@@ -16,13 +16,14 @@ export class BlogsProvider extends FetchingProvider {
   }
 
   getData(): Promise<void> {
-    return this.fetchList(apiString.getBlogsURL, BlogsResponse, (list) => {
+    return this.fetchList('data', apiString.getBlogsURL, BlogsResponse, (list) => {
       this.data = list;
     });
   }
 
   getDataById(id: string): Promise<Blog> {
     return this.fetchRecord(
+      'dataById',
       () => endpointWithId('getBlogsURL', id),
       Blog,
       (record) => {

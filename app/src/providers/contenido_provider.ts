@@ -5,7 +5,9 @@ import { apiString, endpointWithId } from '@/app/src/values/api_string';
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
 /** The articles of the main section; one status serves all four fetches. */
-export class ContenidoProvider extends FetchingProvider {
+export class ContenidoProvider extends FetchingProvider<
+  'dataNews' | 'dataTrends' | 'dataByCat' | 'dataById'
+> {
   dataByCat: readonly Content[] | undefined = undefined;
   /** The category whose articles `dataByCat` holds: a failed fetch of another leaves them. */
   dataByCatId: string | undefined = undefined;
@@ -21,19 +23,20 @@ export class ContenidoProvider extends FetchingProvider {
   }
 
   getDataNews(): Promise<void> {
-    return this.fetchList(apiString.getContentNewURL, ContentResponse, (list) => {
+    return this.fetchList('dataNews', apiString.getContentNewURL, ContentResponse, (list) => {
       this.dataNews = list;
     });
   }
 
   getDataTrends(): Promise<void> {
-    return this.fetchList(apiString.getContentTrendsURL, ContentResponse, (list) => {
+    return this.fetchList('dataTrends', apiString.getContentTrendsURL, ContentResponse, (list) => {
       this.dataTrends = list;
     });
   }
 
   getDataByCat(id: string): Promise<void> {
     return this.fetchList(
+      'dataByCat',
       () => endpointWithId('getContentCatURL', id),
       ContentResponse,
       (list) => {
@@ -45,6 +48,7 @@ export class ContenidoProvider extends FetchingProvider {
 
   getDataById(id: string): Promise<Content> {
     return this.fetchRecord(
+      'dataById',
       () => endpointWithId('getContentURL', id),
       Content,
       (record) => {

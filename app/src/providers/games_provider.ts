@@ -4,7 +4,7 @@ import { apiString } from '@/app/src/values/api_string';
 
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
-export class GamesProvider extends FetchingProvider {
+export class GamesProvider extends FetchingProvider<'data'> {
   data: readonly Games[] | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
@@ -14,7 +14,7 @@ export class GamesProvider extends FetchingProvider {
   }
 
   getData(): Promise<void> {
-    return this.fetchList(apiString.getGamesURL, GamesResponse, (list) => {
+    return this.fetchList('data', apiString.getGamesURL, GamesResponse, (list) => {
       this.data = list;
     });
   }

@@ -16,8 +16,11 @@ export class ImagesProvider extends ChangeNotifier {
     return requestRecord(() => endpointWithId('getImagesURL', id), Images);
   }
 
-  /** The service counts a share by this second request of the image; it sends nothing else. */
+  /**
+   * The service counts a share by this second request of the image; it sends nothing else. Made
+   * for that effect, it always goes to the service, and its answer is not kept.
+   */
   putDataSharedById(id: string): Promise<Images> {
-    return requestRecord(() => endpointWithId('getImagesURL', id), Images);
+    return requestRecord(() => endpointWithId('getImagesURL', id), Images, { purpose: 'effect' });
   }
 }

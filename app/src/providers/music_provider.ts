@@ -8,7 +8,7 @@ import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch
 import { RadioPlayback } from './radio_playback';
 
 /** Radio stations and the one player, which lives on so the radio keeps playing off its page. */
-export class MusicProvider extends FetchingProvider {
+export class MusicProvider extends FetchingProvider<'data'> {
   readonly player: AudioPlayer;
   /** What the listener asked the player for, and the reconnects and sleep timer that keep it. */
   readonly playback: RadioPlayback;
@@ -24,14 +24,17 @@ export class MusicProvider extends FetchingProvider {
   }
 
   getData(): Promise<void> {
-    return this.fetchList(apiString.getRadiosURL, RadiosResponse, (list) => {
+    return this.fetchList('data', apiString.getRadiosURL, RadiosResponse, (list) => {
       this.data = list;
     });
   }
 
-  /** The player page is opened with the tapped station itself, so nothing is stored here. */
+  /**
+   * The player page is opened with the tapped station itself, so nothing is stored here: the
+   * request counts the visit, and always goes to the service.
+   */
   getDataById(id: string): Promise<Radios> {
-    return requestRecord(() => endpointWithId('getRadiosURL', id), Radios);
+    return requestRecord(() => endpointWithId('getRadiosURL', id), Radios, { purpose: 'effect' });
   }
 
   /**

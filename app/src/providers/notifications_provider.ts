@@ -5,7 +5,7 @@ import { apiString } from '@/app/src/values/api_string';
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
 /** The service's notification list, with the push messages received since it came put first. */
-export class NotificationsProvider extends FetchingProvider {
+export class NotificationsProvider extends FetchingProvider<'data'> {
   data: readonly NotificationsModel[] | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
@@ -15,7 +15,7 @@ export class NotificationsProvider extends FetchingProvider {
   }
 
   getData(): Promise<void> {
-    return this.fetchList(apiString.apiUrlNotifications, NotificationsResponse, (list) => {
+    return this.fetchList('data', apiString.apiUrlNotifications, NotificationsResponse, (list) => {
       this.data = list;
     });
   }

@@ -5,7 +5,7 @@ import { apiString, endpointWithId } from '@/app/src/values/api_string';
 import { FetchingProvider, ignoreFailure } from './provider_fetch';
 
 /** Short texts; the list and the text opened on its own share one status. */
-export class TextsProvider extends FetchingProvider {
+export class TextsProvider extends FetchingProvider<'data' | 'dataById'> {
   data: readonly Texts[] | undefined = undefined;
   dataById: Texts | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
@@ -16,13 +16,14 @@ export class TextsProvider extends FetchingProvider {
   }
 
   getData(): Promise<void> {
-    return this.fetchList(apiString.getTextsURL, TextsResponse, (list) => {
+    return this.fetchList('data', apiString.getTextsURL, TextsResponse, (list) => {
       this.data = list;
     });
   }
 
   getDataById(id: string): Promise<Texts> {
     return this.fetchRecord(
+      'dataById',
       () => endpointWithId('getTextsURL', id),
       Texts,
       (record) => {

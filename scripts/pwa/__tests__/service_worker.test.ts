@@ -2,7 +2,9 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { writeServiceWorker } from '../service_worker';
+import { webPictureCacheName } from '@/platform/picture_cache.types';
+
+import { isContentPicture, writeServiceWorker } from '../service_worker';
 
 const hash = '0123456789abcdef0123456789abcdef';
 
@@ -53,5 +55,24 @@ it('keeps every file the app runs from, checking by name only those whose name i
     [`assets/elements/back-icon.${hash}@2x.png`]: 'by content',
     [`icons/maskable-512.${hash}.png`]: 'by name',
     [`manifest.${hash}.json`]: 'by name',
+  });
+});
+
+describe('the cache of pictures', () => {
+  it.each([
+    { what: 'a picture of another origin', destination: 'image', sameOrigin: false, taken: true },
+    { what: 'a picture of the app', destination: 'image', sameOrigin: true, taken: false },
+    { what: 'an answer of the content service', destination: '', sameOrigin: false, taken: false },
+    { what: 'a page of another origin', destination: 'iframe', sameOrigin: false, taken: false },
+  ])('$what: taken $taken', ({ destination, sameOrigin, taken }) => {
+    expect(isContentPicture({ request: { destination }, sameOrigin })).toBe(taken);
+  });
+
+  it('is written into the worker with its route and its entry limit', async () => {
+    await writeServiceWorker(outDir);
+    const worker = await readFile(join(outDir, 'sw.js'), 'utf8');
+    expect(worker).toContain(`"${webPictureCacheName}"`);
+    expect(worker).toMatch(/maxEntries:\s*400/);
+    expect(worker).toContain('"image"===');
   });
 });

@@ -1,4 +1,7 @@
+import type { AnswerStoragePort } from '@/platform/answer_storage.types';
 import { httpPort, type HttpAnswer, type HttpPort } from '@/platform/http';
+import { AnswerStore, type KeptAnswer } from '@/uiandux/utilities/api/answer_store';
+import { digest } from '@/uiandux/utilities/api/digest';
 import { ErrorResponse } from '@/uiandux/utilities/api/error_response';
 import { decodeJson, type JsonObject, type JsonValue } from '@/uiandux/utilities/api/json';
 import { utf8Text } from '@/uiandux/utilities/api/utf8_text';
@@ -23,8 +26,16 @@ export class ApiRequestError extends Error {
 export type SessionStatus = number | bigint | null;
 
 export type RequestOptions = {
-  /** Headers for this call only; each replaces the default header of the same name. */
+  /**
+   * Headers for this call only; each replaces the default header of the same name. An answer
+   * to a call with headers of its own is not kept: its URL alone does not name it.
+   */
   headers?: Readonly<Record<string, string>>;
+  /**
+   * "effect" for a request made for what it does on the service (counting a share): its answer
+   * is neither kept nor ever taken from the device. "read" (the default) keeps the answer.
+   */
+  purpose?: 'read' | 'effect';
 };
 
 const noServerText = 'No se pudo conectar con el servidor.';
@@ -46,6 +57,8 @@ type Client = {
   maxFileBytes: number;
   /** Origin of the content service; "" until the app names it. */
   serviceOrigin: string;
+  /** The answers kept on the device; none until the app gives a storage. */
+  answers: AnswerStore | undefined;
 };
 
 type ExchangeOptions = { readsErrorBody: boolean; maxBodyBytes: number };
@@ -184,10 +197,10 @@ function isJsonObject(value: JsonValue): value is JsonObject {
   return prototype === Object.prototype || prototype === null;
 }
 
-function decodeObject(body: Uint8Array): JsonObject {
+function decodeObject(body: Uint8Array | string): JsonObject {
   let value: JsonValue;
   try {
-    value = decodeJson(utf8Text(body));
+    value = decodeJson(typeof body === 'string' ? body : utf8Text(body));
   } catch (cause) {
     throw new ApiRequestError('', cause);
   }
@@ -224,6 +237,10 @@ function reportsErrors(body: JsonObject): boolean {
   return true;
 }
 
+function keepsAnswer(options: RequestOptions): boolean {
+  return options.purpose !== 'effect' && options.headers === undefined;
+}
+
 /** Limits of each request while the app has not given its own. */
 const defaultLimits = {
   timeoutMs: 15_000,
@@ -247,6 +264,10 @@ export type ClientSetup = {
   maxFileBytes?: number;
   /** Origin of the content service: the only one the key and the access token are sent to. */
   serviceOrigin?: string;
+  /** Where the answers read from the service are kept; without it nothing is kept. */
+  answerStorage?: AnswerStoragePort;
+  /** The most the kept answers may take, as the storage counts it. */
+  answerStoreMaxSize?: number;
 };
 
 /** Whether `url` lies on `origin`; an address in any other form, or no origin at all, does not. */
@@ -273,6 +294,7 @@ export class ApiServices {
       headers: {},
       ...defaultLimits,
       serviceOrigin: '',
+      answers: undefined,
     };
     return ApiServices._client;
   }
@@ -287,15 +309,22 @@ export class ApiServices {
     transport: HttpPort = httpPort,
     setup: ClientSetup = {},
   ): Promise<void> {
-    const token = LocalStorage.get(tokenPreference);
+    const stored = LocalStorage.get(tokenPreference);
+    const token = typeof stored === 'string' ? stored : '';
+    const serviceOrigin = setup.serviceOrigin ?? '';
+    // Only a digest of the key and the token goes to the device's storage.
+    const scope = digest(JSON.stringify([key, token, serviceOrigin]));
     ApiServices._client = {
       transport,
-      headers: { 'x-api-key': key, 'x-access-token': typeof token === 'string' ? token : '' },
+      headers: { 'x-api-key': key, 'x-access-token': token },
       timeoutMs: setup.timeoutMs ?? defaultLimits.timeoutMs,
       deadlineMs: setup.deadlineMs ?? defaultLimits.deadlineMs,
       maxJsonBytes: setup.maxJsonBytes ?? defaultLimits.maxJsonBytes,
       maxFileBytes: setup.maxFileBytes ?? defaultLimits.maxFileBytes,
-      serviceOrigin: setup.serviceOrigin ?? '',
+      serviceOrigin,
+      answers:
+        setup.answerStorage &&
+        new AnswerStore(setup.answerStorage, scope, { maxSize: setup.answerStoreMaxSize }),
     };
   }
 
@@ -303,6 +332,7 @@ export class ApiServices {
    * The decoded JSON object of the answer. Fails with "No se pudo conectar con el servidor."
    * when no answer arrives (or not within the limits of time and size), with the service's first error message when it reports one, and with
    * "" when the answer cannot be read. Redirects are never followed: they fail as error answers.
+   * A good answer of a read is kept on the device (without waiting for the write).
    */
   static async get(url: string, options: RequestOptions = {}): Promise<JsonObject> {
     const client = ApiServices.client;
@@ -312,13 +342,34 @@ export class ApiServices {
     });
     if (!exchanged.answered) throw new ApiRequestError(noServerText, exchanged.cause);
     if (!exchanged.accepted) throw envelopeFailure(readEnvelope(decodeObject(exchanged.body)));
-    const body = decodeObject(exchanged.body);
+    const text = utf8Text(exchanged.body);
+    const body = decodeObject(text);
     if (reportsErrors(body)) {
       const envelope = readEnvelope(body);
       ApiServices.messageStream.publish(envelope.sessionStatus ?? null);
       throw envelopeFailure(envelope);
     }
+    if (keepsAnswer(options)) void client.answers?.keep(url, text);
     return body;
+  }
+
+  /**
+   * The answer of `url` kept from an earlier `get`, with the time it came; undefined when none
+   * is kept for this key and service, or it cannot be read back whole.
+   */
+  static async kept(url: string, options: RequestOptions = {}): Promise<KeptAnswer | undefined> {
+    const { answers } = ApiServices.client;
+    return answers && keepsAnswer(options) ? answers.read(url) : undefined;
+  }
+
+  /** The space the kept answers take on the device. */
+  static keptSize(): Promise<number> {
+    return ApiServices.client.answers?.size() ?? Promise.resolve(0);
+  }
+
+  /** Forgets every kept answer. */
+  static clearKept(): Promise<void> {
+    return ApiServices.client.answers?.clear() ?? Promise.resolve();
   }
 
   /**

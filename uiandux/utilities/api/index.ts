@@ -14,3 +14,4 @@ export {
   type JsonObject,
   type JsonValue,
 } from '@/uiandux/utilities/api/json';
+export { AnswerStore, type KeptAnswer } from '@/uiandux/utilities/api/answer_store';

@@ -12,3 +12,4 @@ export {
   type StatusViewTexts,
 } from './status_view_texts';
 export { RenderFailureBoundary, type RenderFailureBoundaryProps } from './RenderFailureBoundary';
+export { KeptNotice, keptNoticeText, type KeptNoticeProps } from './KeptNotice';
