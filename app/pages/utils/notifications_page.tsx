@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppStatus } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { openNotificationTarget } from '@/app/pages/utils/notification_target';
 import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
+import { useSingleOpen } from '@/app/pages/utils/use_single_open';
 import type { NotificationsModel } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
@@ -32,17 +33,27 @@ function changedWhen(record: NotificationsModel): string {
   return relativeTimeEs(record.updatedAt ?? Date.now());
 }
 
+const NEXT_ICON_SIZE = 24;
+
+type NotificationRowProps = {
+  readonly record: NotificationsModel;
+  /** Its target is being fetched: the row shows a spinner where its arrow was. */
+  readonly opening: boolean;
+  readonly onPress: () => void;
+};
+
 /** One notification: its title, when it was last changed, its text, and where a tap leads. */
-function NotificationRow({ record }: { readonly record: NotificationsModel }) {
+function NotificationRow({ record, opening, onPress }: NotificationRowProps) {
   const theme = useTheme();
   const time = changedWhen(record);
   const title = record.title ?? '';
   const body = record.body ?? '';
   return (
     <TouchableRipple
-      onPress={() => ignoreFailure(openNotificationTarget(record.type, record.typeData))}
+      onPress={onPress}
       // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
+      accessibilityState={{ busy: opening }}
       testID="notification-row"
     >
       <View style={styles.row}>
@@ -51,22 +62,47 @@ function NotificationRow({ record }: { readonly record: NotificationsModel }) {
           <Text style={styles.time}>{time}</Text>
           <Text>{body}</Text>
         </View>
-        <MaterialIcons
-          name="navigate-next"
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        {opening ? (
+          <ActivityIndicator
+            size={NEXT_ICON_SIZE}
+            accessibilityLabel="Abriendo"
+            testID="notification-row-opening"
+          />
+        ) : (
+          <MaterialIcons
+            name="navigate-next"
+            size={NEXT_ICON_SIZE}
+            color={theme.colors.onSurfaceVariant}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        )}
       </View>
     </TouchableRipple>
   );
 }
 
-const renderRow = ({ item }: ListRenderItemInfo<NotificationsModel>) => (
-  <NotificationRow record={item} />
-);
+const rowKey = (record: NotificationsModel, index: number) => `${index}:${record._id ?? ''}`;
+
+/** The rows, of which one at a time opens its target. */
+function NotificationsList({ records }: { readonly records: readonly NotificationsModel[] }) {
+  const { opening, open } = useSingleOpen();
+  const renderRow = ({ item, index }: ListRenderItemInfo<NotificationsModel>) => {
+    const key = rowKey(item, index);
+    return (
+      <NotificationRow
+        record={item}
+        opening={opening === key}
+        onPress={() => open(key, () => openNotificationTarget(item.type, item.typeData))}
+      />
+    );
+  };
+  return (
+    // A short list of plain rows: the platform's list is enough.
+    <FlatList data={records} renderItem={renderRow} keyExtractor={rowKey} extraData={opening} />
+  );
+}
 
 /** The page's frame: its title bar above whatever the list's state shows. */
 function NotificationsFrame({ children }: { readonly children: ReactNode }) {
@@ -125,12 +161,7 @@ export function NotificationsPage(_props: PageProps<'Notifications'>) {
   return (
     <NotificationsFrame>
       <View style={styles.page} testID="notifications-list">
-        {/* A short list of plain rows: the platform's list is enough. */}
-        <FlatList
-          data={records}
-          renderItem={renderRow}
-          keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
-        />
+        <NotificationsList records={records} />
       </View>
     </NotificationsFrame>
   );
