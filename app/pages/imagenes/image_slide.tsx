@@ -8,16 +8,18 @@ export type ImageSlideProps = {
   readonly image: Images;
   readonly width: number;
   readonly height: number;
+  /** How much of the slide's top the system's status bar covers. */
+  readonly topInset: number;
 };
 
 /** Only horizontal blur is asked for; the platforms blur both ways by one radius. */
 const BACKDROP_BLUR = 10;
 
 /**
- * One page of the viewer: the picture whole, over a darkened, blurred copy of itself that
- * fills the screen.
+ * One page of the viewer: the picture whole, centred below the status bar, over a darkened,
+ * blurred copy of itself that fills the slide, status bar included.
  */
-export function ImageSlide({ image, width, height }: ImageSlideProps) {
+export function ImageSlide({ image, width, height, topInset }: ImageSlideProps) {
   const source = image.img === undefined ? undefined : { uri: image.img };
   return (
     <View style={{ width, height }} testID="image-slide">
@@ -34,7 +36,7 @@ export function ImageSlide({ image, width, height }: ImageSlideProps) {
       <Image
         source={source}
         contentFit="scale-down"
-        style={StyleSheet.absoluteFill}
+        style={[styles.picture, { top: topInset }]}
         accessibilityLabel="Imagen"
         testID="image-slide-picture"
       />
@@ -44,4 +46,5 @@ export function ImageSlide({ image, width, height }: ImageSlideProps) {
 
 const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
