@@ -35,7 +35,7 @@ export function controlFor({ processingState, playing }: AudioPlayerState): Play
   return { kind: 'button', icon: 'play-arrow', label: 'Reproducir', action: 'play' };
 }
 
-function run(player: AudioPlayer, action: PlayerAction): void {
+export function runPlayerAction(player: AudioPlayer, action: PlayerAction): void {
   if (action === 'seekToStart') {
     // A seek that fails leaves the state saying "completed", and the replay button with it.
     player.seekToStart().catch(() => undefined);
@@ -70,7 +70,7 @@ export function ControlButtons({ player }: { readonly player: AudioPlayer }) {
         </View>
       ) : (
         <Pressable
-          onPress={() => run(player, control.action)}
+          onPress={() => runPlayerAction(player, control.action)}
           accessibilityRole="button"
           accessibilityLabel={control.label}
           testID={`control-buttons-${control.action}`}

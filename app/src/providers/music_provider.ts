@@ -5,10 +5,13 @@ import { getAudioPlayer } from '@/platform/audio';
 import type { AudioPlayer, NowPlaying } from '@/platform/audio.types';
 
 import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
+import { TunedStation } from './tuned_station';
 
 /** Radio stations and the one player, which lives on so the radio keeps playing off its page. */
 export class MusicProvider extends FetchingProvider {
   readonly player: AudioPlayer;
+  /** What the player holds, as the now-playing bar names it; it has listeners of its own. */
+  readonly tunedStation: TunedStation;
   data: readonly Radios[] | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
@@ -16,6 +19,7 @@ export class MusicProvider extends FetchingProvider {
   constructor(player: AudioPlayer = getAudioPlayer()) {
     super();
     this.player = player;
+    this.tunedStation = new TunedStation(player);
     ignoreFailure(this.getData());
   }
 
