@@ -10,6 +10,7 @@ const CATEGORY = 'Cocina fácil';
 const ARTICLE = { id: 'a7a6ce9aded2684acbef1f32', title: 'Tortilla de patatas jugosa' };
 const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
 const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
+const ARTICLE_PATH = `/apps/contents/vendrasolmiro/content/${ARTICLE.id}`;
 
 const contentMessage = (title: string) => ({
   notification: { title, body: ARTICLE.title },
@@ -151,6 +152,25 @@ describe('push messages', () => {
     // The "special" row opened nothing: the article lies right above the notifications page.
     await article.locator(byTestId('detail-back')).click();
     await page.locator(byTestId('notifications-page')).waitFor();
+  });
+
+  it('opens one article for a double tap on its row, which shows it is opening meanwhile', async () => {
+    await session.faults.inject({ path: ARTICLE_PATH, kind: 'delay', ms: 1500 });
+    await openHome();
+    await openNotificationsPage();
+
+    const row = rows().filter({ hasText: 'Artículo recomendado' });
+    await row.dblclick();
+    await row.locator(byTestId('notification-row-opening')).waitFor();
+    await expect(row.getAttribute('aria-busy')).resolves.toBe('true');
+
+    const article = page.locator(byTestId('contenido-page'));
+    await article.getByText(ARTICLE_TEXT).waitFor();
+    await expect(article.count()).resolves.toBe(1);
+    await article.locator(byTestId('detail-back')).click();
+    await article.waitFor({ state: 'detached' });
+    await expect(page.locator(byTestId('notifications-page')).isVisible()).resolves.toBe(true);
+    await expect(row.locator(byTestId('notification-row-opening')).count()).resolves.toBe(0);
   });
 
   it('shows the error view while the service fails and recovers from its retry', async () => {
