@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { e2eUrls } from './support/env';
+import { answerSeededImage } from './support/seeded_image';
 import { browserSession, byTestId } from './support/session';
 
 /** The seeded "images" notification and the picture it points to. */
@@ -47,6 +48,7 @@ describe('image page', () => {
   });
 
   it('draws the picture whole and centred in the room between the top and the bottom bars', async () => {
+    await answerSeededImage(page);
     await page.locator(byTestId('home-notifications-button')).click();
     await page.getByText(NOTIFICATION, { exact: true }).click();
     const picture = imagePage().locator(byTestId('image-slide-picture')).first();

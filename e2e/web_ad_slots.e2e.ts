@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { answerSeededImage } from './support/seeded_image';
 import { browserSession, byTestId } from './support/session';
 
 const card = byTestId('menu-card');
@@ -81,7 +82,10 @@ const screens: readonly Screen[] = [
   },
   {
     name: 'the image viewer',
-    open: (page) => fromNotification(page, 'Fondo de pantalla', 'image-slide-picture'),
+    open: async (page) => {
+      await answerSeededImage(page);
+      await fromNotification(page, 'Fondo de pantalla', 'image-slide-picture');
+    },
   },
 ];
 

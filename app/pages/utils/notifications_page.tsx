@@ -53,7 +53,7 @@ function NotificationRow({ record, opening, onPress }: NotificationRowProps) {
       onPress={onPress}
       // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
-      accessibilityState={{ busy: opening }}
+      aria-busy={opening}
       testID="notification-row"
     >
       <View style={styles.row}>
