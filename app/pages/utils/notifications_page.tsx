@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { AppStatus } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { openNotificationTarget } from '@/app/pages/utils/notification_target';
 import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
-import { useSingleOpen } from '@/app/pages/utils/use_single_open';
+import { useSingleOpen, type SingleOpen } from '@/app/pages/utils/use_single_open';
 import type { NotificationsModel } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
@@ -35,25 +35,32 @@ function changedWhen(record: NotificationsModel): string {
 
 const NEXT_ICON_SIZE = 24;
 
+/**
+ * The rows' one opener. The rows read it from here rather than through the list's props, so
+ * that a row that starts or stops opening draws again alone, not the whole list.
+ */
+const RowOpener = createContext<SingleOpen>({ opening: undefined, open: () => undefined });
+
 type NotificationRowProps = {
   readonly record: NotificationsModel;
-  /** Its target is being fetched: the row shows a spinner where its arrow was. */
-  readonly opening: boolean;
-  readonly onPress: () => void;
+  /** Names the row to the opener, which shows a spinner where its arrow was while it opens. */
+  readonly rowKey: string;
 };
 
 /** One notification: its title, when it was last changed, its text, and where a tap leads. */
-function NotificationRow({ record, opening, onPress }: NotificationRowProps) {
+function NotificationRow({ record, rowKey }: NotificationRowProps) {
   const theme = useTheme();
+  const { opening, open } = useContext(RowOpener);
+  const isOpening = opening === rowKey;
   const time = changedWhen(record);
   const title = record.title ?? '';
   const body = record.body ?? '';
   return (
     <TouchableRipple
-      onPress={onPress}
+      onPress={() => open(rowKey, () => openNotificationTarget(record.type, record.typeData))}
       // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
-      aria-busy={opening}
+      aria-busy={isOpening}
       testID="notification-row"
     >
       <View style={styles.row}>
@@ -62,7 +69,7 @@ function NotificationRow({ record, opening, onPress }: NotificationRowProps) {
           <Text style={styles.time}>{time}</Text>
           <Text>{body}</Text>
         </View>
-        {opening ? (
+        {isOpening ? (
           <ActivityIndicator
             size={NEXT_ICON_SIZE}
             accessibilityLabel="Abriendo"
@@ -83,24 +90,20 @@ function NotificationRow({ record, opening, onPress }: NotificationRowProps) {
   );
 }
 
-const rowKey = (record: NotificationsModel, index: number) => `${index}:${record._id ?? ''}`;
+const keyOfRow = (record: NotificationsModel, index: number) => `${index}:${record._id ?? ''}`;
+
+const renderRow = ({ item, index }: ListRenderItemInfo<NotificationsModel>) => (
+  <NotificationRow record={item} rowKey={keyOfRow(item, index)} />
+);
 
 /** The rows, of which one at a time opens its target. */
 function NotificationsList({ records }: { readonly records: readonly NotificationsModel[] }) {
-  const { opening, open } = useSingleOpen();
-  const renderRow = ({ item, index }: ListRenderItemInfo<NotificationsModel>) => {
-    const key = rowKey(item, index);
-    return (
-      <NotificationRow
-        record={item}
-        opening={opening === key}
-        onPress={() => open(key, () => openNotificationTarget(item.type, item.typeData))}
-      />
-    );
-  };
+  const opener = useSingleOpen();
   return (
-    // A short list of plain rows: the platform's list is enough.
-    <FlatList data={records} renderItem={renderRow} keyExtractor={rowKey} extraData={opening} />
+    <RowOpener.Provider value={opener}>
+      {/* A short list of plain rows: the platform's list is enough. */}
+      <FlatList data={records} renderItem={renderRow} keyExtractor={keyOfRow} />
+    </RowOpener.Provider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 export type SingleOpen = {
   /** The key of the item whose page is on its way, while one is. */
@@ -35,5 +35,5 @@ export function useSingleOpen(): SingleOpen {
     },
     [navigation],
   );
-  return { opening, open };
+  return useMemo(() => ({ opening, open }), [opening, open]);
 }
