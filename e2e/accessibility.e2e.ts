@@ -4,7 +4,7 @@ import type { FaultClient } from '../content-service/src/fault_client';
 import { expectAccessible } from './support/axe';
 import { textContrasts } from './support/contrast';
 import { e2eUrls } from './support/env';
-import { SEEDED_IMAGE_ID, seededImage } from './support/seeded_image';
+import { answerSeededImage } from './support/seeded_image';
 import { push } from './support/push';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 import { clippedTexts, scaleTexts } from './support/text_scale';
@@ -62,11 +62,7 @@ async function openNotifications(page: Page): Promise<void> {
 }
 
 async function openImage(page: Page): Promise<void> {
-  await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
-    // The browser asks first whether it may send the key headers.
-    if (route.request().method() !== 'GET') return route.continue();
-    await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });
-  });
+  await answerSeededImage(page);
   await openNotifications(page);
   await page.getByText(IMAGE_NOTIFICATION, { exact: true }).click();
   await page

@@ -41,7 +41,6 @@ describe('article page', () => {
     const body = articlePage().locator(byTestId('contenido-content'));
     await body.getByText(/Corta las patatas en láminas finas/).waitFor();
     await expect(articlePage().locator(byTestId('load-data-view')).count()).resolves.toBe(0);
-    await expect(articlePage().locator(byTestId('bottom-ads')).count()).resolves.toBe(1);
 
     const badge = body.locator(byTestId('html-image')).last();
     await badge.scrollIntoViewIfNeeded();
@@ -95,5 +94,38 @@ describe('article page', () => {
       .getByText(/Corta las patatas en láminas finas/)
       .waitFor();
     await expect(articlePage().locator(byTestId('no-page-error-view')).count()).resolves.toBe(0);
+  });
+});
+
+describe('blog page', () => {
+  const session = browserSession({ openHome: true });
+
+  /** Where the body's text box stands across the screen. */
+  async function bodyAcross(page: Page, body: string): Promise<{ x: number; width: number }> {
+    const box = await page.locator(byTestId(body)).boundingBox();
+    if (box === null) throw new Error(`${body} is not drawn`);
+    return { x: box.x, width: box.width };
+  }
+
+  async function openFromNotifications(page: Page, title: string, body: string): Promise<void> {
+    await page.locator(byTestId('notification-row')).filter({ hasText: title }).click();
+    await page.locator(byTestId(body)).getByText(/\w/).first().waitFor();
+  }
+
+  it("keeps its body as far from the screen's edges as an article's", async () => {
+    const page = session.page;
+    await page.locator(byTestId('home-notifications-button')).click();
+    await openFromNotifications(page, 'Artículo recomendado', 'contenido-content');
+    const article = await bodyAcross(page, 'contenido-content');
+    await page.locator(byTestId('contenido-page')).locator(byTestId('detail-back')).click();
+    await page.locator(byTestId('contenido-page')).waitFor({ state: 'detached' });
+
+    await openFromNotifications(page, 'En el blog', 'blog-content');
+    const blog = await bodyAcross(page, 'blog-content');
+    const screenWidth = page.viewportSize()?.width ?? 0;
+
+    expect(blog).toEqual(article);
+    expect(blog.x).toBeGreaterThan(0);
+    expect(blog.x + blog.width).toBeLessThan(screenWidth);
   });
 });

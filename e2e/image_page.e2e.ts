@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 
 import { e2eUrls } from './support/env';
+import { answerSeededImage } from './support/seeded_image';
 import { browserSession, byTestId } from './support/session';
 
 /** The seeded "images" notification and the picture it points to. */
@@ -44,5 +45,25 @@ describe('image page', () => {
 
     await imagePage().locator(byTestId('image-back')).click();
     await imagePage().waitFor({ state: 'detached' });
+  });
+
+  it('draws the picture whole and centred in the room between the top and the bottom bars', async () => {
+    await answerSeededImage(page);
+    await page.locator(byTestId('home-notifications-button')).click();
+    await page.getByText(NOTIFICATION, { exact: true }).click();
+    const picture = imagePage().locator(byTestId('image-slide-picture')).first();
+    await picture.waitFor();
+
+    const [shown, pageBox, bottomInset] = await Promise.all([
+      picture.boundingBox(),
+      imagePage().boundingBox(),
+      imagePage().locator(byTestId('image-bottom-inset')).boundingBox(),
+    ]);
+    if (shown === null || pageBox === null || bottomInset === null) throw new Error('Not drawn');
+    // The browser has no status bar, and no banner bar either: only the system's inset is left.
+    const room = { top: pageBox.y, bottom: bottomInset.y };
+    expect(shown.y).toBeGreaterThanOrEqual(room.top);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(room.bottom);
+    expect(shown.y + shown.height / 2).toBeCloseTo((room.top + room.bottom) / 2, 0);
   });
 });

@@ -65,7 +65,7 @@ describe('list screens', () => {
     return { top: box.y, bottom: box.y + box.height };
   }
 
-  it("opens a category's articles with the Ad Manager slot after the third card, and goes back", async () => {
+  it("opens a category's articles and goes back", async () => {
     const categories = page.locator(byTestId('categories-view'));
     await categories.locator(card).filter({ hasText: 'Cocina fácil' }).click();
 
@@ -75,14 +75,6 @@ describe('list screens', () => {
     const cards = articles.locator(card);
     await expect(cards.nth(3).isVisible()).resolves.toBe(true);
     await expect(cards.nth(2).textContent()).resolves.toContain('Arroz al horno de la abuela');
-
-    const ads = articles.locator(byTestId('bottom-manager-ads'));
-    await expect(ads.count()).resolves.toBe(1);
-    const third = await verticalSpan(cards.nth(2));
-    const ad = await verticalSpan(ads);
-    const fourth = await verticalSpan(cards.nth(3));
-    expect(ad.top).toBeGreaterThanOrEqual(third.bottom);
-    expect(fourth.top).toBeGreaterThanOrEqual(ad.bottom);
 
     await page.locator(byTestId('hero-back-button')).click();
     await articles.waitFor({ state: 'detached' });

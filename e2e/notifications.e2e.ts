@@ -10,6 +10,7 @@ const CATEGORY = 'Cocina fácil';
 const ARTICLE = { id: 'a7a6ce9aded2684acbef1f32', title: 'Tortilla de patatas jugosa' };
 const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
 const NOTIFICATIONS_PATH = '/apps/contents/vendrasolmiro/notifications/aplication';
+const ARTICLE_PATH = `/apps/contents/vendrasolmiro/content/${ARTICLE.id}`;
 
 const contentMessage = (title: string) => ({
   notification: { title, body: ARTICLE.title },
@@ -151,6 +152,36 @@ describe('push messages', () => {
     // The "special" row opened nothing: the article lies right above the notifications page.
     await article.locator(byTestId('detail-back')).click();
     await page.locator(byTestId('notifications-page')).waitFor();
+  });
+
+  it('opens one article for a second tap on its row, which shows it is opening meanwhile', async () => {
+    await session.faults.inject({ path: ARTICLE_PATH, kind: 'delay', ms: 1500 });
+    await openHome();
+    await openNotificationsPage();
+    const articleRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && request.url().endsWith(ARTICLE_PATH)) {
+        articleRequests.push(request.url());
+      }
+    });
+
+    const row = rows().filter({ hasText: 'Artículo recomendado' });
+    await row.click();
+    const opening = row.locator(byTestId('notification-row-opening'));
+    await opening.waitFor();
+    await expect(row.getAttribute('aria-busy')).resolves.toBe('true');
+    // Tapped again where nothing seems to happen yet; away from the texts, so that the browser
+    // selects no word and takes it for a tap like any other.
+    await opening.click();
+
+    const article = page.locator(byTestId('contenido-page'));
+    await article.getByText(ARTICLE_TEXT).waitFor();
+    expect(articleRequests).toHaveLength(1);
+    await expect(article.count()).resolves.toBe(1);
+    await article.locator(byTestId('detail-back')).click();
+    await article.waitFor({ state: 'detached' });
+    await expect(page.locator(byTestId('notifications-page')).isVisible()).resolves.toBe(true);
+    await expect(opening.count()).resolves.toBe(0);
   });
 
   it('shows the error view while the service fails and recovers from its retry', async () => {

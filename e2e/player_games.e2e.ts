@@ -127,6 +127,33 @@ describe('radio player', () => {
     });
   });
 
+  it('shows the station that plays in a bar of the home and list pages, which pauses it and opens its player', async () => {
+    const bar = page.locator(byTestId('now-playing-bar'));
+    await openStation('Tavirelo Radio');
+    await page.locator(byTestId('control-buttons-play')).click();
+    await playedPast(page, 0.2);
+    await page.locator(byTestId('player-back')).click();
+    await page.locator(byTestId('player-page')).waitFor({ state: 'detached' });
+
+    await bar.getByText('Tavirelo FM').waitFor();
+    // The browser has no banner bar: the bar lies at the foot of the page.
+    const shown = await bar.boundingBox();
+    expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+    await bar.getByRole('button', { name: 'Pausar' }).click();
+    await bar.getByRole('button', { name: 'Reproducir' }).waitFor();
+    await expect(mediaSnapshot(page)).resolves.toMatchObject({ paused: true });
+
+    await page.locator(byTestId('home-drawer-button')).click();
+    await page.locator(byTestId('drawer-entry-new')).click();
+    const listBar = page.locator(byTestId('custom-hero')).locator(byTestId('now-playing-bar'));
+    await listBar.getByRole('button', { name: 'Reproducir' }).click();
+    await playedPast(page, 0.2);
+    await listBar.getByRole('button', { name: 'Abrir el reproductor de Tavirelo FM' }).click();
+    await page.locator(byTestId('player-page')).waitFor();
+    await expect(page.locator(byTestId('player-name')).textContent()).resolves.toBe('Tavirelo FM');
+    await page.locator(byTestId('control-buttons-pause')).waitFor();
+  });
+
   it('plays the HLS station', async () => {
     await openStation('Tavirelo en directo');
     await page.locator(byTestId('control-buttons-play')).click();

@@ -4,6 +4,9 @@ import { BannerAd, GAMBannerAd } from 'react-native-google-mobile-ads';
 import { ViewHostedBannerAd } from './ads.native';
 import type { AdViewProps } from './ads.types';
 
+/** The mobile-ads client draws banners here, so the ad bars keep their place and badge. */
+export const canDisplayAds = true;
+
 const noSubscription = () => () => undefined;
 
 /**

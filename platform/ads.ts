@@ -1,7 +1,7 @@
 /**
  * The ads port off Android (the browser build and node). There is no ads client here, so every
- * load fails: the ad bars then show their badge alone and the full-screen ad stops after its
- * retries.
+ * load fails: the ad bars take no room (see `canDisplayAds`) and the full-screen ad stops after
+ * its retries.
  */
 import {
   AdError,

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import seededImages from '../../content-service/seed/images.json';
 import { e2eUrls } from './env';
 
@@ -16,4 +18,13 @@ export function seededImage(): Record<string, unknown> {
     string,
     unknown
   >;
+}
+
+/** Answers the app's requests for that image with its seeded record, so no count moves. */
+export async function answerSeededImage(page: Page): Promise<void> {
+  await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
+    // The browser asks first whether it may send the key headers.
+    if (route.request().method() !== 'GET') return route.continue();
+    await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });
+  });
 }

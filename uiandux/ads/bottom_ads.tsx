@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type DimensionValue } from 'react-native';
 
-import { AdView } from '@/platform/ad_view';
+import { AdView, canDisplayAds } from '@/platform/ad_view';
 import type { BannerAdObject } from '@/platform/ads.types';
 
 export type BottomAdsProps = {
@@ -13,9 +13,12 @@ export type BottomAdsProps = {
 
 const modesWithAds: ReadonlySet<string> = new Set(['developer', 'production']);
 
-/** Whether an ad bar takes any space at all; "desactive", like any unknown mode, hides it. */
-function showsAds(adsStatus: string, isActive: boolean): boolean {
-  return modesWithAds.has(adsStatus) && isActive === true;
+/**
+ * Whether an ad bar takes any space at all; "desactive", like any unknown mode, hides it, and so
+ * does a platform without an ads client, where the bar would hold its badge alone for good.
+ */
+export function showsAds(adsStatus: string, isActive: boolean): boolean {
+  return canDisplayAds && modesWithAds.has(adsStatus) && isActive === true;
 }
 
 type AdBoxProps = {
@@ -28,7 +31,7 @@ type AdBoxProps = {
 /** The badge lies under the ad, so it shows until the ad has loaded and drawn over it. */
 function AdBox({ banner, width, height, testID }: AdBoxProps) {
   return (
-    <View testID={testID} style={{ width, height }}>
+    <View testID={testID} style={[styles.box, { width, height }]}>
       <View style={styles.layer} pointerEvents="none">
         <Text testID="ad-badge" style={styles.badge}>
           AD
@@ -52,14 +55,27 @@ export function BottomAds({ banner, adsStatus, isActive }: BottomAdsProps) {
 // A list keeps this much room for an Ad Manager banner it does not have.
 const missingAdSize = { width: 400, height: 200 };
 
-/** The Ad Manager banner inside a list, in a box of the size the banner asked for. */
+/**
+ * The Ad Manager banner inside a list, in a box of the size the banner asked for, but never
+ * wider than the screen: a list is edge to edge, and a wider box would push the page sideways.
+ */
 export function BottomManagerAds({ banner, adsStatus, isActive }: BottomAdsProps) {
+  const screenWidth = useWindowDimensions().width;
   if (!showsAds(adsStatus, isActive)) return null;
   const { width, height } = banner?.size ?? missingAdSize;
-  return <AdBox banner={banner} width={width} height={height} testID="bottom-manager-ads" />;
+  return (
+    <AdBox
+      banner={banner}
+      width={Math.min(width, screenWidth)}
+      height={height}
+      testID="bottom-manager-ads"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  // An ad wider than a narrow screen's box is cut at its edges rather than drawn over the page.
+  box: { overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
     backgroundColor: '#FF9800',

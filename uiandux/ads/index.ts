@@ -1,1 +1,1 @@
-export { BottomAds, BottomManagerAds, type BottomAdsProps } from './bottom_ads';
+export { BottomAds, BottomManagerAds, showsAds, type BottomAdsProps } from './bottom_ads';

@@ -1,16 +1,12 @@
-import { useWindowDimensions } from 'react-native';
-
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
+import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
-import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
-import { openViewImages } from '@/uiandux/components/images/view_images';
-import { HtmlView } from '@/uiandux/views/html';
 
 /** One blog post, from the post its provider fetched last; the opener started that fetch. */
 export function BlogPage({ route }: PageProps<'Blog'>) {
@@ -18,8 +14,6 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
   const provider = useWatch(BlogsProvider);
   // Unlike the article page, a failed banner does not redraw the post: its bar is gone then.
   const banner = usePageBanner({ redrawOnFailure: false });
-  const { width } = useWindowDimensions();
-  const textScale = useReaderTextScale();
   const record = heldRecordFor(provider.dataById, blog);
   const state = detailState(provider.appStatus, record);
   return (
@@ -27,17 +21,8 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
       title={blog.title}
       state={state}
       onRetry={() => ignoreFailure(provider.getDataById(blog._id ?? ''))}
-      renderRecord={() =>
-        record?.content !== undefined && (
-          <HtmlView
-            html={record.content}
-            contentWidth={width}
-            onImageTap={openViewImages}
-            textScale={textScale}
-            testID="blog-content"
-          />
-        )
-      }
+      // Inset as an article's body is, so the text never touches the screen's edges.
+      renderRecord={() => <InsetHtmlBlock html={record?.content} testID="blog-content" />}
       bottomBar={
         state === 'record' && (
           <BottomAds

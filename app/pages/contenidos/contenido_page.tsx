@@ -1,47 +1,23 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
+import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
-import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import type { Content } from '@/app/src/models';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
-import { openViewImages } from '@/uiandux/components/images/view_images';
-import { HtmlView } from '@/uiandux/views/html';
-
-const INSET = 10;
-
-type HtmlBlockProps = { readonly html: string | undefined; readonly testID: string };
-
-/** One inset HTML block; a record without it leaves its place empty. */
-function HtmlBlock({ html, testID }: HtmlBlockProps) {
-  const { width } = useWindowDimensions();
-  const textScale = useReaderTextScale();
-  if (html === undefined) return null;
-  return (
-    <View style={styles.inset}>
-      <HtmlView
-        html={html}
-        contentWidth={width - 2 * INSET}
-        onImageTap={openViewImages}
-        textScale={textScale}
-        testID={testID}
-      />
-    </View>
-  );
-}
 
 function ContenidoBody({ record }: { readonly record: Content }) {
   return (
     <View testID="contenido-body">
-      <HtmlBlock html={record.introduction} testID="contenido-introduction" />
+      <InsetHtmlBlock html={record.introduction} testID="contenido-introduction" />
       <View style={styles.gap} />
       <View style={styles.gap} />
-      <HtmlBlock html={record.content} testID="contenido-content" />
+      <InsetHtmlBlock html={record.content} testID="contenido-content" />
     </View>
   );
 }
@@ -71,6 +47,5 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
 }
 
 const styles = StyleSheet.create({
-  inset: { paddingHorizontal: INSET },
   gap: { height: 5 },
 });

@@ -8,6 +8,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { Config } from '@/app/config';
 import { NavigationDrawerWidget } from '@/app/pages/drawer_navigation/navigation_drawer_widget';
 import { EdgeSwipeOpener } from '@/app/pages/home/edge_swipe_opener';
+import { NowPlayingBar } from '@/app/pages/musica/now_playing_bar';
 import type { PageProps } from '@/app/pages/routes';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
@@ -191,6 +192,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
             initialLayout={{ width }}
           />
         </CollapsingHeaderFrame>
+        <NowPlayingBar />
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
         <View style={{ height: insets.bottom }} />
         <EdgeSwipeOpener onOpen={() => setDrawerOpen(true)} />

@@ -121,6 +121,7 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
   const [start] = useState(() => startIndex(route.params.initialIndex, images.length));
   const [index, setIndex] = useState(start);
   const [sharing, setSharing] = useState(false);
+  const [pagerSize, setPagerSize] = useState<{ width: number; height: number }>();
   const centred = useRef(start);
 
   useEffect(() => {
@@ -153,16 +154,26 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
   };
 
   const image = images[index];
-  const width = responsive.wp(100);
-  const height = responsive.hp(100);
+  // A slide as high as the screen would stand out of the pager, over the banner bar, and centre
+  // its picture that much too high: slides take the pager's own size once it is known.
+  const { width, height } = pagerSize ?? { width: responsive.wp(100), height: responsive.hp(100) };
   return (
     <View style={styles.page} testID="image-page">
-      <View style={styles.pager}>
+      <View
+        style={styles.pager}
+        onLayout={(event) => {
+          const { width: pagerWidth, height: pagerHeight } = event.nativeEvent.layout;
+          setPagerSize({ width: pagerWidth, height: pagerHeight });
+        }}
+        testID="image-pager"
+      >
         <Gallery
           data={images}
           initialIndex={start}
           keyExtractor={(item, position) => `${item._id ?? ''}-${position}`}
-          renderItem={(item) => <ImageSlide image={item} width={width} height={height} />}
+          renderItem={(item) => (
+            <ImageSlide image={item} width={width} height={height} topInset={insets.top} />
+          )}
           onIndexChange={onIndexChange}
         />
         {image && (

@@ -12,17 +12,20 @@ export type ImageSlideProps = {
   readonly image: Images;
   readonly width: number;
   readonly height: number;
+  /** How much of the slide's top the system's status bar covers. */
+  readonly topInset: number;
 };
 
 /** Only horizontal blur is asked for; the platforms blur both ways by one radius. */
 const BACKDROP_BLUR = 10;
 
 /**
- * One page of the viewer: the picture whole, over a darkened, blurred copy of itself that
- * fills the screen. Both draw one copy of the picture decoded at the screen's size; a picture
- * that cannot be drawn shows the no-image picture instead.
+ * One page of the viewer: the picture whole, centred below the status bar, over a darkened,
+ * blurred copy of itself that fills the slide, status bar included. Both draw one copy of the
+ * picture decoded at the screen's size; a picture that cannot be drawn shows the no-image
+ * picture instead.
  */
-export function ImageSlide({ image, width, height }: ImageSlideProps) {
+export function ImageSlide({ image, width, height, topInset }: ImageSlideProps) {
   const [picture, failed] = useSlidePicture(image.img, width, height);
   return (
     <View style={{ width, height }} testID="image-slide">
@@ -42,13 +45,13 @@ export function ImageSlide({ image, width, height }: ImageSlideProps) {
             source={{ uri: picture.uri }}
             contentFit="scale-down"
             onError={failed}
-            style={StyleSheet.absoluteFill}
+            style={[styles.picture, { top: topInset }]}
             accessibilityLabel="Imagen"
             testID="image-slide-picture"
           />
         </>
       ) : (
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+        <View style={[styles.picture, styles.centre, { top: topInset }]}>
           {picture.kind === 'loading' ? (
             <Image
               source={loaderImage}
@@ -74,6 +77,7 @@ export function ImageSlide({ image, width, height }: ImageSlideProps) {
 
 const styles = StyleSheet.create({
   shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  picture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   loader: { width: 64, height: 64 },
 });

@@ -16,7 +16,7 @@ const UNREACHABLE = 'No se pudo conectar con la emisora';
 
 export type PlayerAction = 'seekToStart' | 'pause' | 'play';
 
-type ControlButton = {
+export type ControlButton = {
   readonly kind: 'button';
   readonly icon: 'replay' | 'pause' | 'play-arrow';
   readonly label: string;
@@ -49,7 +49,7 @@ export function controlFor(
   return { kind: 'button', icon: 'play-arrow', label: 'Reproducir', action: 'play' };
 }
 
-function run(playback: RadioPlayback, action: PlayerAction): void {
+export function runPlayerAction(playback: RadioPlayback, action: PlayerAction): void {
   if (action === 'seekToStart') {
     // A seek that fails leaves the state saying "completed", and the replay button with it.
     playback.seekToStart().catch(() => undefined);
@@ -111,13 +111,13 @@ function Notice({ text, testID }: { readonly text: string; readonly testID: stri
   );
 }
 
-const pauseButton: ControlButton = {
+export const pauseButton: ControlButton = {
   kind: 'button',
   icon: 'pause',
   label: 'Pausar',
   action: 'pause',
 };
-const retryButton: ControlButton = {
+export const retryButton: ControlButton = {
   kind: 'button',
   icon: 'replay',
   label: 'Reintentar',
@@ -128,7 +128,7 @@ const retryButton: ControlButton = {
 export function ControlButtons({ playback }: { readonly playback: RadioPlayback }) {
   const state = usePlayerState(playback.player);
   const control = controlFor(state, usePlayback(playback).connection);
-  const press = (action: PlayerAction) => () => run(playback, action);
+  const press = (action: PlayerAction) => () => runPlayerAction(playback, action);
   return (
     <View style={styles.column} testID="control-buttons">
       <View style={styles.row}>

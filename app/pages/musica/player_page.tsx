@@ -81,6 +81,7 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
   const responsive = useResponsive();
   // Runs after every build of the page, whatever made it build.
   useEffect(() => {
+    provider.tunedStation.tune(radio);
     ignoreFailure(provider.audioSource(radio.link ?? '', nowPlayingOf(radio)));
   });
   const avatarRadius = responsive.wp(20);

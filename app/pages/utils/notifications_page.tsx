@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppStatus } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
 import { openNotificationTarget } from '@/app/pages/utils/notification_target';
 import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
+import { useSingleOpen, type SingleOpen } from '@/app/pages/utils/use_single_open';
 import type { NotificationsModel } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
@@ -32,17 +33,34 @@ function changedWhen(record: NotificationsModel): string {
   return relativeTimeEs(record.updatedAt ?? Date.now());
 }
 
+const NEXT_ICON_SIZE = 24;
+
+/**
+ * The rows' one opener. The rows read it from here rather than through the list's props, so
+ * that a row that starts or stops opening draws again alone, not the whole list.
+ */
+const RowOpener = createContext<SingleOpen>({ opening: undefined, open: () => undefined });
+
+type NotificationRowProps = {
+  readonly record: NotificationsModel;
+  /** Names the row to the opener, which shows a spinner where its arrow was while it opens. */
+  readonly rowKey: string;
+};
+
 /** One notification: its title, when it was last changed, its text, and where a tap leads. */
-function NotificationRow({ record }: { readonly record: NotificationsModel }) {
+function NotificationRow({ record, rowKey }: NotificationRowProps) {
   const theme = useTheme();
+  const { opening, open } = useContext(RowOpener);
+  const isOpening = opening === rowKey;
   const time = changedWhen(record);
   const title = record.title ?? '';
   const body = record.body ?? '';
   return (
     <TouchableRipple
-      onPress={() => ignoreFailure(openNotificationTarget(record.type, record.typeData))}
+      onPress={() => open(rowKey, () => openNotificationTarget(record.type, record.typeData))}
       // Named by its texts, as drawn: its title, when, and its text.
       accessibilityRole="button"
+      aria-busy={isOpening}
       testID="notification-row"
     >
       <View style={styles.row}>
@@ -51,22 +69,43 @@ function NotificationRow({ record }: { readonly record: NotificationsModel }) {
           <Text style={styles.time}>{time}</Text>
           <Text>{body}</Text>
         </View>
-        <MaterialIcons
-          name="navigate-next"
-          size={24}
-          color={theme.colors.onSurfaceVariant}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-        />
+        {isOpening ? (
+          <ActivityIndicator
+            size={NEXT_ICON_SIZE}
+            accessibilityLabel="Abriendo"
+            testID="notification-row-opening"
+          />
+        ) : (
+          <MaterialIcons
+            name="navigate-next"
+            size={NEXT_ICON_SIZE}
+            color={theme.colors.onSurfaceVariant}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+          />
+        )}
       </View>
     </TouchableRipple>
   );
 }
 
-const renderRow = ({ item }: ListRenderItemInfo<NotificationsModel>) => (
-  <NotificationRow record={item} />
+const keyOfRow = (record: NotificationsModel, index: number) => `${index}:${record._id ?? ''}`;
+
+const renderRow = ({ item, index }: ListRenderItemInfo<NotificationsModel>) => (
+  <NotificationRow record={item} rowKey={keyOfRow(item, index)} />
 );
+
+/** The rows, of which one at a time opens its target. */
+function NotificationsList({ records }: { readonly records: readonly NotificationsModel[] }) {
+  const opener = useSingleOpen();
+  return (
+    <RowOpener.Provider value={opener}>
+      {/* A short list of plain rows: the platform's list is enough. */}
+      <FlatList data={records} renderItem={renderRow} keyExtractor={keyOfRow} />
+    </RowOpener.Provider>
+  );
+}
 
 /** The page's frame: its title bar above whatever the list's state shows. */
 function NotificationsFrame({ children }: { readonly children: ReactNode }) {
@@ -125,12 +164,7 @@ export function NotificationsPage(_props: PageProps<'Notifications'>) {
   return (
     <NotificationsFrame>
       <View style={styles.page} testID="notifications-list">
-        {/* A short list of plain rows: the platform's list is enough. */}
-        <FlatList
-          data={records}
-          renderItem={renderRow}
-          keyExtractor={(record, index) => `${index}:${record._id ?? ''}`}
-        />
+        <NotificationsList records={records} />
       </View>
     </NotificationsFrame>
   );

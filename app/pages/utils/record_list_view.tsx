@@ -6,7 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { AppStatus, Config } from '@/app/config';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import type { BannerAdObject } from '@/platform/ads.types';
-import { BottomManagerAds } from '@/uiandux/ads';
+import { BottomManagerAds, showsAds } from '@/uiandux/ads';
 import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
 import {
   errorViewTexts,
@@ -197,7 +197,9 @@ type AdSlotItemProps = {
   readonly banner: BannerAdObject | undefined;
 };
 
+/** Where no ad bar is shown, the third card stands like any other, without the gaps around it. */
 function AdSlotItem({ card, placement, banner }: AdSlotItemProps) {
+  if (!showsAds(Config.appAdsStatus, Config.adsIsActive)) return card;
   const bar = (
     <View style={styles.bar}>
       <BottomManagerAds

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Config } from '@/app/config';
+import { NowPlayingBar } from '@/app/pages/musica/now_playing_bar';
 import { CustomHero } from '@/uiandux/views/content_views';
 import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
@@ -17,7 +18,10 @@ export type SectionPageProps = {
   readonly children: ReactNode;
 };
 
-/** A full page around one list view: the hero header with `title` and the page's banner bar. */
+/**
+ * A full page around one list view: the hero header with `title`, the radio that plays, and the
+ * page's banner bar.
+ */
 export function SectionPage({ title, children }: SectionPageProps) {
   const banner = usePageBanner();
   return (
@@ -29,6 +33,7 @@ export function SectionPage({ title, children }: SectionPageProps) {
       banner={banner}
       adsStatus={Config.appAdsStatus}
       isActive={Config.adsIsActive}
+      aboveBottomBar={<NowPlayingBar />}
     />
   );
 }

@@ -13,6 +13,10 @@ export class ChangeNotifier {
     return this.notifications;
   }
 
+  protected get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
   addListener(listener: Listener): void {
     this.listeners.add(listener);
   }

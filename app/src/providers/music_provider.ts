@@ -6,12 +6,15 @@ import type { AudioPlayer, NowPlaying } from '@/platform/audio.types';
 
 import { FetchingProvider, ignoreFailure, requestRecord } from './provider_fetch';
 import { RadioPlayback } from './radio_playback';
+import { TunedStation } from './tuned_station';
 
 /** Radio stations and the one player, which lives on so the radio keeps playing off its page. */
 export class MusicProvider extends FetchingProvider<'data'> {
   readonly player: AudioPlayer;
   /** What the listener asked the player for, and the reconnects and sleep timer that keep it. */
   readonly playback: RadioPlayback;
+  /** What the player holds, as the now-playing bar names it; it has listeners of its own. */
+  readonly tunedStation: TunedStation;
   data: readonly Radios[] | undefined = undefined;
   appStatus: AppStatus = AppStatus.loading;
 
@@ -20,6 +23,7 @@ export class MusicProvider extends FetchingProvider<'data'> {
     super();
     this.player = player;
     this.playback = playback;
+    this.tunedStation = new TunedStation(player);
     ignoreFailure(this.getData());
   }
 

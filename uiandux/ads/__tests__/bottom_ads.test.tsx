@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdView } from '@/platform/ad_view';
 import type { BannerAdObject } from '@/platform/ads.types';
@@ -78,6 +78,33 @@ describe('box sizes', () => {
     const testID = Bar === BottomAds ? 'bottom-ads' : 'bottom-manager-ads';
     expect(sizeOf(testID)).toEqual(size);
   });
+});
+
+describe('on a narrow screen', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  it.each([
+    { screenWidth: 393, ad: false, size: { width: 393, height: 200 } },
+    { screenWidth: 393, ad: true, size: { width: 320, height: 100 } },
+    { screenWidth: 300, ad: true, size: { width: 300, height: 100 } },
+  ])(
+    'the list slot is never wider than the screen: $screenWidth wide, ad $ad',
+    ({ screenWidth, ad, size }) => {
+      Dimensions.set({ window: { ...original, width: screenWidth } });
+      render(
+        <BottomManagerAds
+          banner={ad ? adManagerBanner() : undefined}
+          adsStatus="production"
+          isActive
+        />,
+      );
+      const { width, height } = StyleSheet.flatten(
+        screen.getByTestId('bottom-manager-ads').props.style,
+      );
+      expect({ width, height }).toEqual(size);
+    },
+  );
 });
 
 describe('the badge', () => {

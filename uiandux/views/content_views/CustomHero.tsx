@@ -33,6 +33,8 @@ export type CustomHeroProps = {
   readonly banner?: BannerAdObject | null;
   readonly adsStatus: string;
   readonly isActive: boolean;
+  /** A bar of the page's own between the body and the banner bar, such as what plays. */
+  readonly aboveBottomBar?: ReactNode;
 };
 
 const heroGradient: GradientColors = ['rgba(0, 0, 0, 0.8)', 'transparent'];
@@ -79,7 +81,15 @@ function HeroToolbar({ title, header }: { title: string; header: CollapsingHeade
  * The frame of a section page: a header with a picture and the title that collapses to a
  * toolbar with a back button as the body's list scrolls, the body, and the banner bar.
  */
-export function CustomHero({ title, image, child, banner, adsStatus, isActive }: CustomHeroProps) {
+export function CustomHero({
+  title,
+  image,
+  child,
+  banner,
+  adsStatus,
+  isActive,
+  aboveBottomBar,
+}: CustomHeroProps) {
   const responsive = useResponsive();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
@@ -105,6 +115,7 @@ export function CustomHero({ title, image, child, banner, adsStatus, isActive }:
       >
         {child}
       </CollapsingHeaderFrame>
+      {aboveBottomBar}
       <BottomAds banner={banner} adsStatus={adsStatus} isActive={isActive} />
       <View style={{ height: insets.bottom }} />
     </View>

@@ -132,6 +132,20 @@ describe('ImagePage', () => {
     });
   });
 
+  it('centres the picture between the status bar and the banner bar', () => {
+    renderImagePage('0', images, { top: 30, bottom: 24, left: 0, right: 0 });
+    // What is left of the 640-high screen above the banner bar (50) and the system's bar (24).
+    const pager = { width: 320, height: 566 };
+    fireEvent(screen.getByTestId('image-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, ...pager } },
+    });
+
+    const slide = screen.getAllByTestId('image-slide')[0];
+    expect(StyleSheet.flatten(slide.props.style)).toEqual(pager);
+    const picture = StyleSheet.flatten(screen.getAllByTestId('image-slide-picture')[0].props.style);
+    expect(picture).toMatchObject({ position: 'absolute', top: 30, bottom: 0, left: 0, right: 0 });
+  });
+
   it('opens on the third of three pictures at "2", with its counts, and reports that view', () => {
     renderImagePage('2');
 

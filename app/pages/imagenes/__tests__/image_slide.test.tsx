@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ImageSlide } from '@/app/pages/imagenes/image_slide';
 import type { Images } from '@/app/src/models';
 
-const box = { width: 400, height: 800 };
+const box = { width: 400, height: 800, topInset: 0 };
 
 describe('ImageSlide', () => {
   it('draws the picture whole over its blurred copy', () => {

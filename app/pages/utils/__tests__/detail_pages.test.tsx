@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { AppStatus } from '@/app/config';
 import { BlogPage } from '@/app/pages/blogs/blog_page';
@@ -23,6 +23,7 @@ import { ApiServices } from '@/uiandux/utilities/api/api_services';
 import { closeViewImages, ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
+import { HtmlView } from '@/uiandux/views/html';
 
 // Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
@@ -180,6 +181,22 @@ describe.each(pages)('$name', ({ route, provider, record, body, bodyText, adsWhi
       expect(screen.getByText(record.title ?? '')).toBeOnTheScreen();
     },
   );
+
+  it('lays every block of its body out inset from the screen edges', () => {
+    renderPage(route);
+    settle<Content | Blog>(provider(), record);
+
+    const blocks = screen.UNSAFE_getAllByType(HtmlView);
+    expect(blocks).toHaveLength(body.length);
+    for (const block of blocks) {
+      expect(block.props.contentWidth).toBe(Dimensions.get('window').width - 20);
+      let around = block.parent;
+      while (around && StyleSheet.flatten(around.props.style)?.paddingHorizontal === undefined) {
+        around = around.parent;
+      }
+      expect(around).toHaveStyle({ paddingHorizontal: 10 });
+    }
+  });
 
   it('starts no fetch when it opens, and follows the fetch its opener started', () => {
     const before = providers.requests.length;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import type { JsonObject } from '@/uiandux/utilities/api/json';
+import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
 import {
   renderNotificationsFrame,
@@ -119,5 +120,82 @@ describe('NotificationsPage', () => {
 
     expect(screen.getByTestId('load-data-view')).toHaveStyle({ height: 500 });
     expect(screen.queryByText('Notificaciones')).toBeNull();
+  });
+});
+
+describe('opening a row', () => {
+  const threeRows = (): JsonObject => ({
+    total: 3,
+    data: [
+      { _id: 'n1', title: 'Artículo recomendado', body: 'b', type: 'content', typeData: 'a1' },
+      { _id: 'n2', title: 'En el blog', body: 'b', type: 'blog', typeData: 'b1' },
+      { _id: 'n3', title: 'Gracias', body: 'b', type: 'special' },
+    ],
+  });
+
+  /** Serves the list at once and holds every target back until the test answers it. */
+  function holdingTargets() {
+    const answers: ((answer: JsonObject | Error) => void)[] = [];
+    const script: ServiceScript = (tail) => {
+      if (tail === '/notifications/aplication') return threeRows();
+      return new Promise<JsonObject>((resolve, reject) => {
+        answers.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      });
+    };
+    const answer = async (body: JsonObject | Error) => {
+      for (const answerOne of answers.splice(0)) answerOne(body);
+      await settleTurns();
+    };
+    return { script, answer };
+  }
+
+  const stackRoutes = () =>
+    NotificationsService.navigatorKey.getRootState()?.routes.map((route) => route.name);
+  const opening = () => screen.queryByTestId('notification-row-opening');
+
+  it.each([
+    ['the same row again', 0],
+    ['another row', 1],
+  ])('ignores a tap on %s while a target is on its way', async (_case, secondTap) => {
+    const held = holdingTargets();
+    const frame = await renderNotificationsFrame(held.script, 'Notifications');
+
+    fireEvent.press(rows()[0]);
+    fireEvent.press(rows()[secondTap]);
+    await settleTurns();
+    expect(frame.log).toEqual(['ad', 'fetch /content/a1']);
+    expect(within(rows()[0]).getByTestId('notification-row-opening')).toBeOnTheScreen();
+    expect(rows()[0]).toBeBusy();
+    expect(rows()[1]).not.toBeBusy();
+
+    await held.answer({ _id: 'a1', title: 'Tortilla' });
+    expect(stackRoutes()).toEqual(['Notifications', 'Contenido']);
+    expect(opening()).toBeNull();
+  });
+
+  it('opens nothing more from under the page it opened', async () => {
+    const held = holdingTargets();
+    const frame = await renderNotificationsFrame(held.script, 'Notifications');
+    fireEvent.press(rows()[0]);
+    await held.answer({ _id: 'a1', title: 'Tortilla' });
+
+    fireEvent.press(screen.getAllByTestId('notification-row', { includeHiddenElements: true })[1]);
+    await settleTurns();
+    expect(frame.log).toEqual(['ad', 'fetch /content/a1']);
+    expect(stackRoutes()).toEqual(['Notifications', 'Contenido']);
+  });
+
+  it('takes taps again once a target failed to arrive', async () => {
+    const held = holdingTargets();
+    const frame = await renderNotificationsFrame(held.script, 'Notifications');
+    fireEvent.press(rows()[1]);
+    await held.answer(new Error('Error al ver dato'));
+    expect(opening()).toBeNull();
+    expect(stackRoutes()).toEqual(['Notifications']);
+
+    fireEvent.press(rows()[1]);
+    await held.answer({ _id: 'b1', title: 'Entrada' });
+    expect(frame.log).toEqual(['ad', 'fetch /blog/b1', 'ad', 'fetch /blog/b1']);
+    expect(stackRoutes()).toEqual(['Notifications', 'Blog']);
   });
 });

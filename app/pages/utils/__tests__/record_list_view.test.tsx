@@ -5,7 +5,7 @@ import { CategoriesView } from '@/app/pages/categories/categories_view';
 import { BlogsView } from '@/app/pages/blogs/blogs_view';
 import { MenuGamesView } from '@/app/pages/games/menu_games_view';
 import { TextsView } from '@/app/pages/texts/texts_view';
-import { AppStatus } from '@/app/config';
+import { AppStatus, Config } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
 
 import {
@@ -170,6 +170,16 @@ describe('ad slot', () => {
     });
 
     expect(listLayout()).toEqual(layout);
+  });
+
+  it('leaves neither bar nor gaps where ads are switched off', () => {
+    jest.spyOn(Config, 'adsIsActive', 'get').mockReturnValue(false);
+    renderInStack(<CategoriesView />, providers);
+    settle(providers.categories, (categories) => {
+      categories.data = titled(4);
+    });
+
+    expect(listLayout()).toEqual(['Título 1', 'Título 2', 'Título 3', 'Título 4']);
   });
 
   it('keeps passing a banner that failed to load, which keeps its box', () => {
