@@ -228,6 +228,8 @@ const screens: readonly Screen[] = [
         .locator(byTestId('policy-dialog'))
         .getByText('Recogida y uso de la información')
         .waitFor();
+      // The dialog fades in: its contrast is only what it is once it has.
+      await settledText(page, 'Recogida y uso de la información');
     },
   },
   {
@@ -235,6 +237,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await page.goBack();
       await page.locator(byTestId('exit-dialog')).waitFor();
+      await settledText(page, 'si');
     },
   },
 ];

@@ -4,6 +4,7 @@ import { createFaultClient, type FaultClient } from '../content-service/src/faul
 import { launchChromium } from './support/chromium';
 import { e2eUrls } from './support/env';
 import { e2eExportDir, installableCopy, type InstallableCopy } from './support/installable_app';
+import { SEEDED_IMAGE_ID, seededImage } from './support/seeded_image';
 import { byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 import { startStaticServer, type RunningStaticServer } from './support/static_server';
 
@@ -237,21 +238,29 @@ describe('kept answers', () => {
   });
 
   it('sends every share of a picture to the service, however much of it is kept', async () => {
-    const image = { id: 'b74b6536b1c882168a5d165d', notification: 'Fondo de pantalla' };
+    // Answered here with the seeded record, so that the counts other tests read stay as seeded;
+    // a request that reaches this route has left the app for the network.
+    let requested = 0;
+    await page.route(`**/images/${SEEDED_IMAGE_ID}`, async (route) => {
+      // The browser asks first whether it may send the key headers.
+      if (route.request().method() !== 'GET') return route.continue();
+      requested += 1;
+      await route.fulfill({ json: seededImage(), headers: { 'access-control-allow-origin': '*' } });
+    });
     await home();
     await page.locator(byTestId('home-notifications-button')).click();
-    await page.getByText(image.notification, { exact: true }).click();
+    await page.getByText('Fondo de pantalla', { exact: true }).click();
     const imagePage = page.locator(byTestId('image-page'));
     await imagePage.locator(byTestId('image-slide-picture')).first().waitFor();
-    expect(await keptAddresses(page)).toContainEqual(expect.stringContaining(image.id));
+    expect(await keptAddresses(page)).toContainEqual(expect.stringContaining(SEEDED_IMAGE_ID));
 
     for (let share = 0; share < 2; share++) {
-      const [reached] = await Promise.all([
-        page.waitForResponse((response) => response.url().endsWith(`/images/${image.id}`)),
+      const before = requested;
+      await Promise.all([
         page.waitForEvent('download'),
         imagePage.locator(byTestId('image-share')).click(),
       ]);
-      expect(reached.status()).toBe(200);
+      expect(requested).toBe(before + 1);
       await imagePage.locator(byTestId('image-share-progress')).waitFor({ state: 'detached' });
     }
   });
