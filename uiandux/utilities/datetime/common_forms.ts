@@ -14,6 +14,7 @@ const TIME = '(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d';
 
 /** The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ: already the printed form. */
 export const SERVICE_FORM = new RegExp(`^${DATE}T${TIME}\\.\\d{3}Z$`);
+export const SERVICE_FORM_LENGTH = 24;
 
 /**
  * Date and time with seconds, "T" or a blank between them, a fraction of up to six digits ("."
@@ -51,20 +52,30 @@ function twoDigits(value: number): string {
   return value < 10 ? `0${value}` : `${value}`;
 }
 
-/** Milliseconds, and microseconds when there are any: the fraction as `toIso8601String` prints it. */
-function printedFraction(digits: string | undefined): string {
-  if (digits === undefined) return '000';
-  if (digits.length <= 3) return (digits + '00').slice(0, 3);
-  const micro = (digits + '00').slice(0, 6);
-  return micro.endsWith('000') ? micro.slice(0, 3) : micro;
+const POINT = 46;
+const BLANK = 32;
+
+/**
+ * The fraction written from `start` (its decimal mark) to `end` as `toIso8601String` prints it:
+ * milliseconds, and microseconds when there are any.
+ */
+function printedFraction(text: string, start: number, end: number): string {
+  const digits = end - start - 1;
+  if (digits <= 0) return '.000';
+  if (digits === 3 && text.charCodeAt(start) === POINT) return text.slice(start, end);
+  const given = text.slice(start + 1, end);
+  if (digits <= 3) return `.${(given + '00').slice(0, 3)}`;
+  const micro = (given + '00').slice(0, 6);
+  return micro.endsWith('000') ? `.${micro.slice(0, 3)}` : `.${micro}`;
 }
 
-/** Minutes east of UTC written by "Z", ±HH, ±HHMM or ±HH:MM. */
-function offsetMinutes(zone: string): number {
-  if (zone.length === 1) return 0;
+/** Minutes east of UTC written by "Z", ±HH, ±HHMM or ±HH:MM from `start` to the end. */
+function offsetMinutes(text: string, start: number): number {
+  const length = text.length - start;
+  if (length === 1) return 0;
   const minutes =
-    digitsAt(zone, 1, 2) * 60 + (zone.length > 3 ? digitsAt(zone, zone.length - 2, 2) : 0);
-  return zone.charCodeAt(0) === MINUS ? -minutes : minutes;
+    digitsAt(text, start + 1, 2) * 60 + (length > 3 ? digitsAt(text, text.length - 2, 2) : 0);
+  return text.charCodeAt(start) === MINUS ? -minutes : minutes;
 }
 
 /** The day before (-1) or after (1) YYYY-MM-DD, undefined outside the years 0000–9999. */
@@ -99,24 +110,27 @@ function adjacentDay(date: string, step: number): string | undefined {
 export function commonFormText(text: string): string | undefined {
   // One test, then fixed places: the captures of an exec would cost more than the test itself.
   if (!COMMON_FORM.test(text)) return undefined;
-  const date = text.slice(0, 10);
-  const time = text.slice(11, TIME_END);
   const zoneAt = zoneStart(text);
-  const fraction = `.${printedFraction(zoneAt > TIME_END ? text.slice(TIME_END + 1, zoneAt) : undefined)}`;
-  if (zoneAt === text.length) return `${date}T${time}${fraction}`;
-  const offset = offsetMinutes(text.slice(zoneAt));
-  if (offset === 0) return `${date}T${time}${fraction}Z`;
+  const fraction = printedFraction(text, TIME_END, zoneAt);
+  const offset = zoneAt === text.length ? undefined : offsetMinutes(text, zoneAt);
+  if (offset === undefined || offset === 0) {
+    const dateAndTime =
+      text.charCodeAt(10) === BLANK
+        ? `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`
+        : text.slice(0, TIME_END);
+    return `${dateAndTime}${fraction}${offset === undefined ? '' : 'Z'}`;
+  }
   // Back to UTC: at most a day either way, as an offset stays within ±23:59.
-  let minutes = digitsAt(time, 0, 2) * 60 + digitsAt(time, 3, 2) - offset;
-  let day: string | undefined = date;
+  let minutes = digitsAt(text, 11, 2) * 60 + digitsAt(text, 14, 2) - offset;
+  let day: string | undefined = text.slice(0, 10);
   if (minutes < 0) {
     minutes += MINUTES_PER_DAY;
-    day = adjacentDay(date, -1);
+    day = adjacentDay(day, -1);
   } else if (minutes >= MINUTES_PER_DAY) {
     minutes -= MINUTES_PER_DAY;
-    day = adjacentDay(date, 1);
+    day = adjacentDay(day, 1);
   }
   if (day === undefined) return undefined;
   const clock = `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
-  return `${day}T${clock}${time.slice(5)}${fraction}Z`;
+  return `${day}T${clock}${text.slice(16, TIME_END)}${fraction}Z`;
 }

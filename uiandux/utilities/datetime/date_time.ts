@@ -6,7 +6,7 @@ import {
   utcMilliseconds,
   type CalendarFields,
 } from './calendar';
-import { commonFormText, SERVICE_FORM } from './common_forms';
+import { commonFormText, SERVICE_FORM, SERVICE_FORM_LENGTH } from './common_forms';
 import { readIso8601 } from './iso8601_reader';
 
 export { DateTimeFormatError } from './iso8601_reader';
@@ -76,8 +76,9 @@ export class DateTime {
    * out of range, which `parse` then reads or rejects.
    */
   static readonly parseCommonForm = (text: string): DateTime | undefined => {
-    // The service's own form is already the text `toIso8601String` prints.
-    if (SERVICE_FORM.test(text)) return new DateTime(text);
+    // The service's own form is already the text `toIso8601String` prints; its length alone
+    // spares the other forms a test.
+    if (text.length === SERVICE_FORM_LENGTH && SERVICE_FORM.test(text)) return new DateTime(text);
     const printed = commonFormText(text);
     return printed === undefined ? undefined : new DateTime(printed);
   };
