@@ -48,12 +48,15 @@ function zoneStart(text: string): number {
   return length;
 }
 
-function twoDigits(value: number): string {
-  return value < 10 ? `0${value}` : `${value}`;
-}
+/** "00" to "59", looked up rather than printed: each date-time with an offset needs two. */
+const TWO_DIGITS = Array.from({ length: 60 }, (_, value) => String(value).padStart(2, '0'));
 
 const POINT = 46;
+const ZERO = 48;
 const BLANK = 32;
+
+/** Zeros that make a fraction of fewer digits three or six digits long. */
+const ZEROS = ['', '0', '00', '000'];
 
 /**
  * The fraction written from `start` (its decimal mark) to `end` as `toIso8601String` prints it:
@@ -63,18 +66,26 @@ function printedFraction(text: string, start: number, end: number): string {
   const digits = end - start - 1;
   if (digits <= 0) return '.000';
   if (digits === 3 && text.charCodeAt(start) === POINT) return text.slice(start, end);
-  const given = text.slice(start + 1, end);
-  if (digits <= 3) return `.${(given + '00').slice(0, 3)}`;
-  const micro = (given + '00').slice(0, 6);
-  return micro.endsWith('000') ? `.${micro.slice(0, 3)}` : `.${micro}`;
+  if (digits <= 3) return `.${text.slice(start + 1, end)}${ZEROS[3 - digits]}`;
+  for (let index = start + 4; index < end; index++) {
+    if (text.charCodeAt(index) !== ZERO)
+      return `.${text.slice(start + 1, end)}${ZEROS[6 - digits]}`;
+  }
+  return `.${text.slice(start + 1, start + 4)}`;
 }
 
-/** Minutes east of UTC written by "Z", ±HH, ±HHMM or ±HH:MM from `start` to the end. */
+const DIGIT_0 = 48;
+
+/** The two digits at `index`, which the pattern has checked. */
+function twoDigitsAt(text: string, index: number): number {
+  return (text.charCodeAt(index) - DIGIT_0) * 10 + text.charCodeAt(index + 1) - DIGIT_0;
+}
+
+/** Minutes east of UTC written by ±HH, ±HHMM or ±HH:MM from `start` to the end. */
 function offsetMinutes(text: string, start: number): number {
-  const length = text.length - start;
-  if (length === 1) return 0;
+  const hours = twoDigitsAt(text, start + 1);
   const minutes =
-    digitsAt(text, start + 1, 2) * 60 + (length > 3 ? digitsAt(text, text.length - 2, 2) : 0);
+    text.length - start > 3 ? hours * 60 + twoDigitsAt(text, text.length - 2) : hours * 60;
   return text.charCodeAt(start) === MINUS ? -minutes : minutes;
 }
 
@@ -99,7 +110,7 @@ function adjacentDay(date: string, step: number): string | undefined {
     }
   }
   if (!isInYearRange(year)) return undefined;
-  return `${pad(year, 4)}-${twoDigits(month)}-${twoDigits(day)}`;
+  return `${pad(year, 4)}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
 }
 
 /**
@@ -112,16 +123,17 @@ export function commonFormText(text: string): string | undefined {
   if (!COMMON_FORM.test(text)) return undefined;
   const zoneAt = zoneStart(text);
   const fraction = printedFraction(text, TIME_END, zoneAt);
-  const offset = zoneAt === text.length ? undefined : offsetMinutes(text, zoneAt);
-  if (offset === undefined || offset === 0) {
+  const zoneLength = text.length - zoneAt;
+  const offset = zoneLength > 1 ? offsetMinutes(text, zoneAt) : 0;
+  if (offset === 0) {
     const dateAndTime =
       text.charCodeAt(10) === BLANK
         ? `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`
         : text.slice(0, TIME_END);
-    return `${dateAndTime}${fraction}${offset === undefined ? '' : 'Z'}`;
+    return zoneLength === 0 ? dateAndTime + fraction : `${dateAndTime}${fraction}Z`;
   }
   // Back to UTC: at most a day either way, as an offset stays within ±23:59.
-  let minutes = digitsAt(text, 11, 2) * 60 + digitsAt(text, 14, 2) - offset;
+  let minutes = twoDigitsAt(text, 11) * 60 + twoDigitsAt(text, 14) - offset;
   let day: string | undefined = text.slice(0, 10);
   if (minutes < 0) {
     minutes += MINUTES_PER_DAY;
@@ -131,6 +143,6 @@ export function commonFormText(text: string): string | undefined {
     day = adjacentDay(day, 1);
   }
   if (day === undefined) return undefined;
-  const clock = `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`;
+  const clock = `${TWO_DIGITS[(minutes / 60) | 0]}:${TWO_DIGITS[minutes % 60]}`;
   return `${day}T${clock}${text.slice(16, TIME_END)}${fraction}Z`;
 }
