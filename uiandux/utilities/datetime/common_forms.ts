@@ -1,4 +1,4 @@
-import { daysInMonth, digitsAt, isInYearRange, pad } from './calendar';
+import { daysInMonth, isInYearRange, pad } from './calendar';
 
 /**
  * The shapes date-times mostly come in, checked by one native test each instead of a read per
@@ -28,12 +28,9 @@ const MINUTES_PER_DAY = 1440;
 const MINUS = 45;
 const PLUS = 43;
 const LETTER_Z = 90;
+const LETTER_T = 84;
 /** Where the time ends: what follows is a fraction, a zone or nothing. */
 const TIME_END = 19;
-
-function isSign(code: number): boolean {
-  return code === PLUS || code === MINUS;
-}
 
 /**
  * Where the zone of a text in a common form starts (its length when it has none): "Z", ±HH:MM,
@@ -42,10 +39,13 @@ function isSign(code: number): boolean {
 function zoneStart(text: string): number {
   const length = text.length;
   if (text.charCodeAt(length - 1) === LETTER_Z) return length - 1;
-  if (isSign(text.charCodeAt(length - 6))) return length - 6;
-  if (isSign(text.charCodeAt(length - 5))) return length - 5;
-  if (isSign(text.charCodeAt(length - 3))) return length - 3;
-  return length;
+  // Inline sign tests: this runs for every date-time with an offset.
+  let code = text.charCodeAt(length - 6);
+  if (code === PLUS || code === MINUS) return length - 6;
+  code = text.charCodeAt(length - 5);
+  if (code === PLUS || code === MINUS) return length - 5;
+  code = text.charCodeAt(length - 3);
+  return code === PLUS || code === MINUS ? length - 3 : length;
 }
 
 /** "00" to "59", looked up rather than printed: each date-time with an offset needs two. */
@@ -74,6 +74,22 @@ function printedFraction(text: string, start: number, end: number): string {
   return `.${text.slice(start + 1, start + 4)}`;
 }
 
+/**
+ * Whether the fraction from the decimal mark at `TIME_END` to `end` prints as it is written:
+ * a point and three digits, or six that hold microseconds.
+ */
+function isFractionPrintedAsWritten(text: string, end: number): boolean {
+  if (text.charCodeAt(TIME_END) !== POINT) return false;
+  const digits = end - TIME_END - 1;
+  if (digits === 3) return true;
+  if (digits !== 6) return false;
+  return (
+    text.charCodeAt(end - 1) !== ZERO ||
+    text.charCodeAt(end - 2) !== ZERO ||
+    text.charCodeAt(end - 3) !== ZERO
+  );
+}
+
 const DIGIT_0 = 48;
 
 /** The two digits at `index`, which the pattern has checked. */
@@ -91,9 +107,10 @@ function offsetMinutes(text: string, start: number): number {
 
 /** The day before (-1) or after (1) YYYY-MM-DD, undefined outside the years 0000–9999. */
 function adjacentDay(date: string, step: number): string | undefined {
-  let year = digitsAt(date, 0, 4);
-  let month = digitsAt(date, 5, 2);
-  let day = digitsAt(date, 8, 2) + step;
+  const writtenYear = twoDigitsAt(date, 0) * 100 + twoDigitsAt(date, 2);
+  let year = writtenYear;
+  let month = twoDigitsAt(date, 5);
+  let day = twoDigitsAt(date, 8) + step;
   if (day < 1) {
     month--;
     if (month < 1) {
@@ -109,8 +126,10 @@ function adjacentDay(date: string, step: number): string | undefined {
       year++;
     }
   }
-  if (!isInYearRange(year)) return undefined;
-  return `${pad(year, 4)}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+  if (year === writtenYear) return `${date.slice(0, 5)}${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`;
+  return isInYearRange(year)
+    ? `${pad(year, 4)}-${TWO_DIGITS[month]}-${TWO_DIGITS[day]}`
+    : undefined;
 }
 
 /**
@@ -122,14 +141,19 @@ export function commonFormText(text: string): string | undefined {
   // One test, then fixed places: the captures of an exec would cost more than the test itself.
   if (!COMMON_FORM.test(text)) return undefined;
   const zoneAt = zoneStart(text);
-  const fraction = printedFraction(text, TIME_END, zoneAt);
   const zoneLength = text.length - zoneAt;
   const offset = zoneLength > 1 ? offsetMinutes(text, zoneAt) : 0;
+  // Taken from the text as far as it prints as written: fewer strings to build and to collect.
+  const asWritten = isFractionPrintedAsWritten(text, zoneAt);
   if (offset === 0) {
+    if (asWritten && text.charCodeAt(10) === LETTER_T) {
+      return zoneLength <= 1 ? text : `${text.slice(0, zoneAt)}Z`;
+    }
     const dateAndTime =
       text.charCodeAt(10) === BLANK
         ? `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`
         : text.slice(0, TIME_END);
+    const fraction = printedFraction(text, TIME_END, zoneAt);
     return zoneLength === 0 ? dateAndTime + fraction : `${dateAndTime}${fraction}Z`;
   }
   // Back to UTC: at most a day either way, as an offset stays within ±23:59.
@@ -143,6 +167,8 @@ export function commonFormText(text: string): string | undefined {
     day = adjacentDay(day, 1);
   }
   if (day === undefined) return undefined;
-  const clock = `${TWO_DIGITS[(minutes / 60) | 0]}:${TWO_DIGITS[minutes % 60]}`;
-  return `${day}T${clock}${text.slice(16, TIME_END)}${fraction}Z`;
+  const secondsAndFraction = asWritten
+    ? text.slice(16, zoneAt)
+    : text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
+  return `${day}T${TWO_DIGITS[(minutes / 60) | 0]}:${TWO_DIGITS[minutes % 60]}${secondsAndFraction}Z`;
 }
