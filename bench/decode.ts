@@ -5,7 +5,8 @@ import { compileForHermes, findHermesVm } from '@/tools/hermes';
 
 import {
   ARTICLES,
-  measureBoth,
+  DATE_FORMS,
+  measureAll,
   UNSAFE_INTEGER,
   type Measurements,
   type Pairing,
@@ -20,6 +21,9 @@ const EXACT_RATIO_BUDGET = 5;
  * --jitless is the stand-in measured here.
  */
 const JITLESS_RATIO_BUDGET = 3.5;
+/** In the Hermes VM, the Android engine itself, against its own JSON.parse. */
+const HERMES_RATIO_BUDGET = 1.5;
+const HERMES_EXACT_RATIO_BUDGET = 2;
 /** Marks the child process that measures without a JIT. */
 const JITLESS_ARGUMENT = '--measure-jitless';
 
@@ -59,31 +63,55 @@ function verdict(ratio: number, budget: number | undefined): string {
   return `${figure}, budget ${budget}: ${ratio <= budget ? 'met' : 'NOT met'}`;
 }
 
-function report(title: string, measured: Measurements, budgets: number[]): void {
+/** What each line measured, and its budget. */
+interface Budgets {
+  plain: number;
+  lossy?: number;
+  /** For each of the date forms, when they were measured. */
+  dateForms?: number;
+}
+
+function line(label: string, pairing: Pairing, budget: number | undefined): string {
+  return (
+    `  ${label}: JSON.parse ${pairing.parseMs.toFixed(2)} ms, decodeJson + ` +
+    `ContentResponse.fromMap ${pairing.readMs.toFixed(2)} ms, ${verdict(pairing.ratio, budget)}`
+  );
+}
+
+function report(title: string, measured: Measurements, budgets: Budgets): void {
   console.log(`decode: ${ARTICLES} articles, ${measured.megabytes.toFixed(1)} MB${title}`);
-  const lines: [string, Pairing, number | undefined][] = [
-    ['plain answer', measured.plain, budgets[0]],
-    [`with ${UNSAFE_INTEGER} and a float under an ignored key`, measured.lossy, budgets[1]],
-  ];
-  for (const [label, pairing, budget] of lines) {
-    console.log(
-      `  ${label}: JSON.parse ${pairing.parseMs.toFixed(2)} ms, decodeJson + ` +
-        `ContentResponse.fromMap ${pairing.readMs.toFixed(2)} ms, ${verdict(pairing.ratio, budget)}`,
-    );
+  console.log(line('plain answer', measured.plain, budgets.plain));
+  console.log(
+    line(`with ${UNSAFE_INTEGER} and a float under an ignored key`, measured.lossy, budgets.lossy),
+  );
+  for (const { label } of DATE_FORMS) {
+    const pairing = measured.dateForms[label];
+    if (pairing) console.log(line(`date-times with ${label}`, pairing, budgets.dateForms));
   }
 }
 
 /** JSON.parse alone is the baseline for reading a content list into records. */
 export async function run(): Promise<void> {
-  report('', measureBoth(nodeClock), [RATIO_BUDGET, EXACT_RATIO_BUDGET]);
-  report(', without a JIT', measureWithoutJit(), [JITLESS_RATIO_BUDGET]);
-  // The phone's engine family; its goals are still to be set, so it has no budgets yet.
+  report('', measureAll(nodeClock), {
+    plain: RATIO_BUDGET,
+    lossy: EXACT_RATIO_BUDGET,
+    dateForms: RATIO_BUDGET,
+  });
+  report(', without a JIT', measureWithoutJit(), {
+    plain: JITLESS_RATIO_BUDGET,
+    dateForms: JITLESS_RATIO_BUDGET,
+  });
   const inHermes = await measureInHermes();
-  if (inHermes) report(', in the Hermes VM (hermesc -O, JSON.parse of the same VM)', inHermes, []);
+  if (inHermes) {
+    report(', in the Hermes VM (hermesc -O, JSON.parse of the same VM)', inHermes, {
+      plain: HERMES_RATIO_BUDGET,
+      lossy: HERMES_EXACT_RATIO_BUDGET,
+    });
+  }
 }
 
 if (process.argv.includes(JITLESS_ARGUMENT)) {
-  process.stdout.write(JSON.stringify(measureBoth(nodeClock)));
+  process.stdout.write(JSON.stringify(measureAll(nodeClock)));
 } else if (require.main === module) {
   run().catch((error: unknown) => {
     console.error(error);

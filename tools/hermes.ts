@@ -62,6 +62,8 @@ async function hermesScript(entry: string): Promise<string> {
     },
     define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'silent',
+    // The app's Babel preset sets class fields by assignment (loose), not by defineProperty.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false } },
   });
   const linked = bundle.outputFiles[0]?.text ?? '';
   const compiled = await transformAsync(linked, {

@@ -47,15 +47,69 @@ function articleHtml(random: () => number, index: number): string {
   return paragraphs.join('');
 }
 
-function isoDate(random: () => number): string {
-  const day = 1 + Math.floor(random() * 28);
-  const millisecond = Math.floor(random() * 1000);
-  return `2024-03-${String(day).padStart(2, '0')}T10:15:30.${String(millisecond).padStart(3, '0')}Z`;
+/** The fields of one date-time, for every form to write as it writes them. */
+export interface DateFields {
+  date: string;
+  time: string;
+  /** Six digits of fraction. */
+  micro: string;
+  /** An offset whose hours vary, so that some date-times move to another day. */
+  offsetHours: number;
 }
 
-/** A ContentResponse as the service would send it, about 4 MB. */
-function contentResponseText(): string {
+function dateFields(random: () => number): DateFields {
+  const two = (limit: number) => String(Math.floor(random() * limit)).padStart(2, '0');
+  return {
+    date: `2024-03-${String(1 + Math.floor(random() * 28)).padStart(2, '0')}`,
+    time: `${two(24)}:${two(60)}:${two(60)}`,
+    micro: String(Math.floor(random() * 1_000_000)).padStart(6, '0'),
+    offsetHours: Math.floor(random() * 12),
+  };
+}
+
+/** The form the content service writes. */
+const serviceForm = ({ date, time, micro }: DateFields) => `${date}T${time}.${micro.slice(0, 3)}Z`;
+
+/** Other forms the date-time rules accept, as other services write them. */
+export const DATE_FORMS: readonly { label: string; write: (fields: DateFields) => string }[] = [
+  { label: 'no fraction, Z', write: ({ date, time }) => `${date}T${time}Z` },
+  ...[1, 2, 4, 5, 6].map((digits) => ({
+    label: `${digits} fraction digit${digits === 1 ? '' : 's'}, Z`,
+    write: ({ date, time, micro }: DateFields) => `${date}T${time}.${micro.slice(0, digits)}Z`,
+  })),
+  {
+    label: 'an offset +HH:MM',
+    write: ({ date, time, micro, offsetHours }) =>
+      `${date}T${time}.${micro.slice(0, 3)}+${String(offsetHours).padStart(2, '0')}:00`,
+  },
+  {
+    label: 'an offset -HHMM, 6 digits',
+    write: ({ date, time, micro, offsetHours }) =>
+      `${date}T${time}.${micro}-${String(offsetHours).padStart(2, '0')}30`,
+  },
+  {
+    label: 'an offset -HH, no fraction',
+    write: ({ date, time, offsetHours }) =>
+      `${date}T${time}-${String(offsetHours).padStart(2, '0')}`,
+  },
+  {
+    label: 'a blank for "T"',
+    write: ({ date, time, micro }) => `${date} ${time}.${micro.slice(0, 3)}Z`,
+  },
+  {
+    label: 'a local time',
+    write: ({ date, time, micro }) => `${date}T${time}.${micro.slice(0, 3)}`,
+  },
+  {
+    label: 'a decimal comma',
+    write: ({ date, time, micro }) => `${date}T${time},${micro.slice(0, 3)}Z`,
+  },
+];
+
+/** A ContentResponse as the service would send it, about 4 MB, its date-times in `form`. */
+function contentResponseText(form: (fields: DateFields) => string): string {
   const random = pseudoRandom(7);
+  const isoDate = (source: () => number) => form(dateFields(source));
   const data = Array.from({ length: ARTICLES }, (_, index) => ({
     _id: `65f0c1d2e3a4b5c6d7e8${String(index).padStart(4, '0')}`,
     category: {
@@ -147,16 +201,28 @@ export interface Measurements {
   megabytes: number;
   plain: Pairing;
   lossy: Pairing;
+  /** By the label of each of `DATE_FORMS`, when they were asked for. */
+  dateForms: Record<string, Pairing>;
 }
 
-/** Both answers, measured in this process. */
-export function measureBoth(clock: Clock, callsPerSample = 1): Measurements {
-  const text = contentResponseText();
+/**
+ * The plain answer and the one with lossy numbers, measured in this process, and the same answer
+ * with its date-times in each of `DATE_FORMS` when `withDateForms`.
+ */
+export function measureAll(clock: Clock, callsPerSample = 1, withDateForms = true): Measurements {
+  const text = contentResponseText(serviceForm);
   const lossy = withLossyNumbers(text);
   checkExact(ContentResponse.fromMap(decodeJson(lossy)));
+  const dateForms: Record<string, Pairing> = {};
+  if (withDateForms) {
+    for (const { label, write } of DATE_FORMS) {
+      dateForms[label] = measurePair(contentResponseText(write), clock, callsPerSample);
+    }
+  }
   return {
     megabytes: text.length / 1e6,
     plain: measurePair(text, clock, callsPerSample),
     lossy: measurePair(lossy, clock, callsPerSample),
+    dateForms,
   };
 }

@@ -2,8 +2,8 @@ import { parse as parseLossless } from 'lossless-json';
 
 import {
   LONGEST_SAFE_DIGIT_RUN,
+  lossyNumberCandidates,
   lossyNumberLexemes,
-  mayHoldLossyNumber,
   type LexemeSpan,
 } from './number_lexemes';
 
@@ -91,7 +91,9 @@ function parseNatively(text: string): JsonValue {
 const MARK = '\uE000';
 
 function mayHoldMark(text: string): boolean {
-  return text.includes(MARK) || text.includes('\\uE000') || text.includes('\\ue000');
+  if (text.includes(MARK)) return true;
+  // Escapes are rare in answers: the text is searched for the escaped mark only if it has any.
+  return text.includes('\\u') && (text.includes('\\uE000') || text.includes('\\ue000'));
 }
 
 const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -148,7 +150,9 @@ class MarkReplacer {
 /**
  * Reads a text that holds lossy numbers: they are replaced by marks, JSON.parse reads the rest,
  * and the exact values take the place of the marks. Undefined when the text cannot be read
- * this way (broken text above all); the caller then reads it whole with the exact reader.
+ * this way (broken text above all); the caller then reads it otherwise. Every mark must come
+ * back as a value of its own, so a span that was not a number of the text (one inside a
+ * string) leaves the marked text broken or a mark unfound, and gives undefined too.
  */
 function parseWithMarks(text: string, spans: readonly LexemeSpan[]): JsonValue | undefined {
   if (mayHoldMark(text)) return undefined;
@@ -183,16 +187,20 @@ function parseWithMarks(text: string, spans: readonly LexemeSpan[]): JsonValue |
  * number costs little however long the text. Throws a JsonSyntaxError for invalid JSON.
  */
 export function decodeJson(text: string): JsonValue {
-  if (!mayHoldLossyNumber(text)) {
+  const candidates = lossyNumberCandidates(text);
+  if (candidates.length === 0) {
     try {
       return JSON.parse(text) as JsonValue;
     } catch {
       // Broken text: which reader reports it depends on the text alone (see below), not on
       // which scan ran first.
     }
+  } else {
+    const value = parseWithMarks(text, candidates);
+    if (value !== undefined) return value;
   }
-  // A text with lossy numbers (or a string never closed) has its errors from the exact
-  // reader, any other from JSON.parse.
+  // Broken text, or number-like text inside strings. A text with lossy numbers (or a string
+  // never closed) has its errors from the exact reader, any other from JSON.parse.
   const spans = lossyNumberLexemes(text);
   if (spans === undefined) return decodeJsonExactly(text);
   if (spans.length === 0) return parseNatively(text);

@@ -1,7 +1,9 @@
 /**
  * Where JSON text holds numbers that JSON.parse would flatten: a fraction or an exponent (12.0
  * and 1e3 would become integers) or an integer of more than 15 digits (which may lose digits).
- * Both scans read text only; neither checks that the text is JSON.
+ * Both scans read text only; neither checks that the text is JSON. The first one is quick and
+ * exact for valid JSON; the second one, which reads every character outside strings, tells
+ * broken text apart.
  */
 
 /** Integers of up to this many digits always fit a double exactly. */
@@ -38,12 +40,27 @@ function isNumberPart(code: number): boolean {
   );
 }
 
+const COLON = 58;
+const COMMA = 44;
+const OPENING_BRACKET = 91;
+
+/** Where a lossy number lexeme stands: `text.slice(start, end)`. */
+export interface LexemeSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+function isBlank(code: number): boolean {
+  return code === BLANK || code === LINE_FEED || code === CARRIAGE_RETURN || code === TAB;
+}
+
 /**
- * Looks back from `end`, past blanks and closing braces and brackets, for a lossy number
- * ending there. Number characters inside strings can give true ("a 2.5, b"). The calls are
- * inlined, as this runs for every number of the text.
+ * The lossy number lexeme ending at `end` past blanks and closing braces and brackets, if one
+ * stands where a JSON value may (after ":", "[", "," or at the start, blanks aside). Number
+ * characters inside strings may pass ("a: 2.5, b"). The calls are inlined, as this runs for
+ * every number of the text.
  */
-function isLossyNumberBefore(text: string, end: number): boolean {
+function lossySpanBefore(text: string, end: number): LexemeSpan | undefined {
   let last = end - 1;
   let code = text.charCodeAt(last);
   while (
@@ -57,32 +74,45 @@ function isLossyNumberBefore(text: string, end: number): boolean {
     last--;
     code = text.charCodeAt(last);
   }
-  if (code < DIGIT_0 || code > DIGIT_9) return false;
+  if (code < DIGIT_0 || code > DIGIT_9) return undefined;
   let start = last;
+  let hasMark = false;
   for (;;) {
     code = text.charCodeAt(start - 1);
-    if (code === POINT || code === LOWER_E || code === UPPER_E) return true;
-    const isPart = (code >= DIGIT_0 && code <= DIGIT_9) || code === MINUS || code === PLUS;
-    if (!isPart) break;
+    if (code === POINT || code === LOWER_E || code === UPPER_E) hasMark = true;
+    else if (!((code >= DIGIT_0 && code <= DIGIT_9) || code === MINUS || code === PLUS)) break;
     start--;
   }
-  return last - start >= LONGEST_SAFE_DIGIT_RUN;
+  if (!hasMark && last - start < LONGEST_SAFE_DIGIT_RUN) return undefined;
+  let before = start - 1;
+  while (isBlank(text.charCodeAt(before))) before--;
+  code = text.charCodeAt(before);
+  const standsAsValue = before < 0 || code === COLON || code === COMMA || code === OPENING_BRACKET;
+  return standsAsValue ? { start, end: last + 1 } : undefined;
 }
 
+const NO_SPANS: readonly LexemeSpan[] = Object.freeze([]);
+
 /**
- * False when valid JSON text surely holds no lossy number, true when it may. In JSON, a number
- * is followed by a ",", by closing braces and brackets and then a "," or by the end of the
- * text (blanks aside), so the scan jumps from one "," to the next with indexOf and looks back;
- * the rest of the text, strings above all, is never read. Numbers inside strings ("a 2.5,
- * b") may answer true; `lossyNumberLexemes` then tells them apart.
+ * Every lossy number of valid JSON text, with perhaps some lexemes inside its strings: in JSON
+ * a number is followed by a ",", by closing braces and brackets and then a "," or by the end of
+ * the text (blanks aside), so the scan jumps from one "," to the next with indexOf and looks
+ * back; the rest of the text, strings above all, is never read. A string with number-like text
+ * before a "," ("a: 2.5, b") may add a span, and broken text anything: the caller checks what it
+ * takes from here.
  */
-export function mayHoldLossyNumber(text: string): boolean {
+export function lossyNumberCandidates(text: string): readonly LexemeSpan[] {
+  let spans: LexemeSpan[] | undefined;
   for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', comma + 1)) {
     // Mostly a quote stands before: decided here, without a call, as this loop runs for every
     // member of the text.
-    if (text[comma - 1] !== '"' && isLossyNumberBefore(text, comma)) return true;
+    if (text.charCodeAt(comma - 1) === QUOTE) continue;
+    const span = lossySpanBefore(text, comma);
+    if (span !== undefined) (spans ??= []).push(span);
   }
-  return isLossyNumberBefore(text, text.length);
+  const last = lossySpanBefore(text, text.length);
+  if (last !== undefined) (spans ??= []).push(last);
+  return spans ?? NO_SPANS;
 }
 
 /** Index of the quote that closes the string opened at `openingQuote`, or -1. */
@@ -96,12 +126,6 @@ function closingQuoteIndex(text: string, openingQuote: number): number {
     quote = text.indexOf('"', quote + 1);
   }
   return quote;
-}
-
-/** Where a lossy number lexeme stands: `text.slice(start, end)`. */
-export interface LexemeSpan {
-  readonly start: number;
-  readonly end: number;
 }
 
 /**

@@ -1,77 +1,19 @@
-/** Thrown by `DateTime.parse` for text that is not one of the accepted ISO 8601 forms. */
-export class DateTimeFormatError extends Error {
-  constructor(
-    readonly text: string,
-    reason: string,
-  ) {
-    super(`${JSON.stringify(text)} is not an ISO 8601 date-time: ${reason}`);
-    this.name = 'DateTimeFormatError';
-  }
-}
+import {
+  digitsAt,
+  isInYearRange,
+  isoText,
+  utcFieldsOf,
+  utcMilliseconds,
+  type CalendarFields,
+} from './calendar';
+import { commonFormText, SERVICE_FORM, SERVICE_FORM_LENGTH } from './common_forms';
+import { readIso8601 } from './iso8601_reader';
 
-const HYPHEN = 45;
-const COLON = 58;
-const POINT = 46;
-const COMMA = 44;
-const PLUS = 43;
-const LETTER_T = 84;
+export { DateTimeFormatError } from './iso8601_reader';
+
 const LETTER_Z = 90;
-const BLANK = 32;
-const DIGIT_0 = 48;
-
-const MILLISECONDS_PER_MINUTE = 60_000;
-const LATEST_YEAR = 9999;
-
-function digitAt(text: string, index: number): number {
-  const digit = text.charCodeAt(index) - DIGIT_0;
-  return digit >= 0 && digit <= 9 ? digit : -1;
-}
-
-/** The number written by `count` digits at `start`, or -1 when one of them is not a digit. */
-function digitsAt(text: string, start: number, count: number): number {
-  let value = 0;
-  for (let index = start; index < start + count; index++) {
-    const digit = digitAt(text, index);
-    if (digit < 0) return -1;
-    value = value * 10 + digit;
-  }
-  return value;
-}
-
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
-}
-
-function isInYearRange(year: number): boolean {
-  return year >= 0 && year <= LATEST_YEAR;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-interface CalendarFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-}
-
-/** Calendar fields read as UTC; setUTCFullYear keeps years 0–99 from meaning 1900–1999. */
-function utcMilliseconds(fields: CalendarFields): number {
-  const date = new Date(0);
-  date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
-  date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return date.getTime();
-}
+const LETTER_T = 84;
+const POINT = 46;
 
 const DAY_MS = 86_400_000;
 
@@ -90,18 +32,6 @@ function localMilliseconds(fields: CalendarFields): number {
   return utcMilliseconds(fields) + offsetBeforeMinutes * 60_000;
 }
 
-function utcFieldsOf(date: Date): CalendarFields {
-  return {
-    year: date.getUTCFullYear(),
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-    second: date.getUTCSeconds(),
-    millisecond: date.getUTCMilliseconds(),
-  };
-}
-
 function localFieldsOf(date: Date): CalendarFields {
   return {
     year: date.getFullYear(),
@@ -113,129 +43,6 @@ function localFieldsOf(date: Date): CalendarFields {
     millisecond: date.getMilliseconds(),
   };
 }
-
-/** A cursor over one ISO 8601 text that collects its fields; every step advances or throws. */
-class Iso8601Reader {
-  private index = 0;
-  year = 0;
-  month = 0;
-  day = 0;
-  hour = 0;
-  minute = 0;
-  second = 0;
-  /** Microseconds within the second. */
-  fraction = 0;
-  /** Minutes east of UTC; undefined for a local time. */
-  offset: number | undefined = undefined;
-
-  private constructor(private readonly text: string) {}
-
-  static read(text: string): Iso8601Reader {
-    const reader = new Iso8601Reader(text);
-    reader.readDate();
-    if (!reader.atEnd()) reader.readTime();
-    if (!reader.atEnd()) reader.readZone();
-    if (!reader.atEnd()) reader.fail(`unexpected text at position ${reader.index}`);
-    return reader;
-  }
-
-  fail(reason: string): never {
-    throw new DateTimeFormatError(this.text, reason);
-  }
-
-  private atEnd(): boolean {
-    return this.index === this.text.length;
-  }
-
-  /** Consumes the character `code` when it comes next. */
-  private skip(code: number): boolean {
-    if (this.text.charCodeAt(this.index) !== code) return false;
-    this.index++;
-    return true;
-  }
-
-  private nextIsDigit(): boolean {
-    return digitAt(this.text, this.index) >= 0;
-  }
-
-  private digits(count: number, what: string): number {
-    const value = digitsAt(this.text, this.index, count);
-    if (value < 0) this.fail(`expected ${what}`);
-    this.index += count;
-    return value;
-  }
-
-  /** Up to six digits as microseconds; digits past the sixth are read and dropped. */
-  private fractionDigits(): number {
-    if (!this.nextIsDigit()) this.fail('expected digits after the decimal mark');
-    let microseconds = 0;
-    for (let scale = 100_000; this.nextIsDigit(); this.index++, scale /= 10) {
-      if (scale >= 1) microseconds += digitAt(this.text, this.index) * scale;
-    }
-    return microseconds;
-  }
-
-  /** Whether another time field follows, consuming its colon in the extended form. */
-  private nextTimeField(colons: boolean): boolean {
-    return colons ? this.skip(COLON) : this.nextIsDigit();
-  }
-
-  private readDate(): void {
-    const year = this.digits(4, 'a four-digit year');
-    const hyphens = this.skip(HYPHEN);
-    const month = this.digits(2, 'a two-digit month');
-    if (hyphens && !this.skip(HYPHEN)) this.fail('expected "-" before the day');
-    const day = this.digits(2, 'a two-digit day');
-    if (month < 1 || month > 12) this.fail(`month ${month} is out of range`);
-    if (day < 1 || day > daysInMonth(year, month)) this.fail(`day ${day} is not in month ${month}`);
-    this.year = year;
-    this.month = month;
-    this.day = day;
-  }
-
-  private readTime(): void {
-    if (!this.skip(LETTER_T) && !this.skip(BLANK))
-      this.fail('expected "T" or a blank after the date');
-    const hour = this.digits(2, 'two-digit hours');
-    const colons = this.text.charCodeAt(this.index) === COLON;
-    if (this.nextTimeField(colons)) {
-      this.minute = this.digits(2, 'two-digit minutes');
-      if (this.nextTimeField(colons)) {
-        this.second = this.digits(2, 'two-digit seconds');
-        if (this.skip(POINT) || this.skip(COMMA)) this.fraction = this.fractionDigits();
-      }
-    }
-    const { minute, second, fraction } = this;
-    const endOfDay = hour === 24 && minute === 0 && second === 0 && fraction === 0;
-    if (hour > 23 && !endOfDay) this.fail(`hour ${hour} is out of range`);
-    if (minute > 59) this.fail(`minute ${minute} is out of range`);
-    if (second > 59) this.fail(`second ${second} is out of range`);
-    this.hour = hour;
-  }
-
-  private readZone(): void {
-    if (this.skip(LETTER_Z)) {
-      this.offset = 0;
-      return;
-    }
-    const sign = this.skip(PLUS) ? 1 : this.skip(HYPHEN) ? -1 : 0;
-    if (sign === 0) return;
-    const hours = this.digits(2, 'two-digit offset hours');
-    const colon = this.skip(COLON);
-    const minutes = colon || this.nextIsDigit() ? this.digits(2, 'two-digit offset minutes') : 0;
-    if (hours > 23 || minutes > 59) this.fail('the offset is out of range');
-    this.offset = sign * (hours * 60 + minutes);
-  }
-}
-
-/**
- * The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ, with every field in range: days
- * 29 and 30 in every month but February, 31 in the long months. February 29 is left to the
- * general reader, which knows leap years. One native test instead of a read per character: an
- * answer holds thousands of date-times, and without a JIT every call counts.
- */
-const SERVICE_FORM =
-  /^\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z$/;
 
 /**
  * A point in time with microsecond resolution, either a UTC instant or a local wall-clock time.
@@ -261,36 +68,29 @@ export class DateTime {
    * value is truncated to the microsecond). "24:00" is accepted as the start of the next day.
    */
   static parse(text: string): DateTime {
-    // The service's own form is already the text `toIso8601String` prints; any other text,
-    // including that form with a field out of range, goes to the general reader, which gives
-    // the error.
-    return SERVICE_FORM.test(text) ? new DateTime(text) : DateTime.parseAnyForm(text);
+    return DateTime.parseCommonForm(text) ?? new DateTime(readIso8601(text));
   }
 
-  private static parseAnyForm(text: string): DateTime {
-    const read = Iso8601Reader.read(text);
-    const { hour, offset, fraction } = read;
-    const isUtc = offset !== undefined;
-    const millisecond = Math.floor(fraction / 1000);
-    const microsecond = fraction % 1000;
-    if (hour === 24 || (offset !== undefined && offset !== 0)) {
-      // Plain calendar arithmetic, whatever the zone: on to the next day, or back to UTC.
-      const shift = (offset ?? 0) * MILLISECONDS_PER_MINUTE;
-      const fields = utcFieldsOf(new Date(utcMilliseconds({ ...read, millisecond }) - shift));
-      if (!isInYearRange(fields.year)) read.fail('the year falls outside 0000–9999');
-      return DateTime.of(fields, microsecond, isUtc);
+  /**
+   * The value of a text in one of the forms date-times mostly come in (the service's own, and
+   * with seconds, a fraction of up to six digits or none, "T" or a blank, "Z", an offset or no
+   * zone), as `parse` gives it; undefined for any other text, including those forms with a field
+   * out of range, which `parse` then reads or rejects.
+   */
+  static readonly parseCommonForm = (text: string): DateTime | undefined => {
+    // The service's own form is already the text `toIso8601String` prints; its length, "T" and
+    // decimal point spare the other forms a test.
+    if (
+      text.length === SERVICE_FORM_LENGTH &&
+      text.charCodeAt(10) === LETTER_T &&
+      text.charCodeAt(19) === POINT &&
+      SERVICE_FORM.test(text)
+    ) {
+      return new DateTime(text);
     }
-    return DateTime.of({ ...read, millisecond }, microsecond, isUtc);
-  }
-
-  /** YYYY-MM-DDTHH:MM:SS.mmm, six fraction digits when `microsecond` is not 0, "Z" for UTC. */
-  private static of(fields: CalendarFields, microsecond: number, isUtc: boolean): DateTime {
-    const { year, month, day, hour, minute, second, millisecond } = fields;
-    const date = `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
-    const time = `${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}`;
-    const micro = microsecond === 0 ? '' : pad(microsecond, 3);
-    return new DateTime(`${date}T${time}.${pad(millisecond, 3)}${micro}${isUtc ? 'Z' : ''}`);
-  }
+    const printed = commonFormText(text);
+    return printed === undefined ? undefined : new DateTime(printed);
+  };
 
   /** The instant `milliseconds` after 1970-01-01T00:00:00Z, as a UTC or a local time. */
   static fromMillisecondsSinceEpoch(milliseconds: number, isUtc = false): DateTime {
@@ -302,7 +102,7 @@ export class DateTime {
     if (!isInYearRange(fields.year)) {
       throw new RangeError(`${milliseconds} falls outside 0000–9999`);
     }
-    return DateTime.of(fields, 0, isUtc);
+    return new DateTime(isoText(fields, 0, isUtc));
   }
 
   /** The device clock's current local time (millisecond precision). */

@@ -41,14 +41,56 @@ export interface RecordDefinition<S extends Schema> {
 
 export type RecordOf<D> = D extends RecordDefinition<infer S> ? RecordValue<S> : never;
 
-interface FieldEntry {
-  readonly field: string;
-  readonly key: string;
-  readonly type: FieldType<unknown, boolean>;
-  readonly takenAsIs: FieldType<unknown, boolean>['takenAsIs'];
+/** How a read stores a value of the right JSON type without calling its field type. */
+const CALLS_TYPE = 0;
+const STRING = 1;
+const BOOLEAN = 2;
+const INT32 = 3;
+const READS_STRING = 4;
+
+type Shortcut =
+  typeof CALLS_TYPE | typeof STRING | typeof BOOLEAN | typeof INT32 | typeof READS_STRING;
+
+function shortcutOf(type: FieldType<unknown, boolean>, fromJson: boolean): Shortcut {
+  switch (type.takenAsIs) {
+    case 'string':
+      return STRING;
+    case 'boolean':
+      return BOOLEAN;
+    case 'int32':
+      return INT32;
+    default:
+      // Only JSON holds a date-time as a string; code must hand over the value itself.
+      return fromJson && type.readString !== undefined ? READS_STRING : CALLS_TYPE;
+  }
+}
+
+/**
+ * The fields of a record seen from one side: JSON (looked up by key, `read`) or code (by field
+ * name, `accept`), as arrays a read walks by index.
+ */
+interface FieldTable {
+  readonly fromJson: boolean;
+  readonly fields: readonly string[];
+  readonly lookups: readonly string[];
+  readonly types: readonly FieldType<unknown, boolean>[];
+  readonly shortcuts: readonly Shortcut[];
   // Object.prototype has a member of this name, so a plain lookup could find that instead.
-  readonly fieldShadowsPrototype: boolean;
-  readonly keyShadowsPrototype: boolean;
+  readonly shadowsPrototype: readonly boolean[];
+}
+
+function fieldTable(schema: Schema, fromJson: boolean): FieldTable {
+  const fields = Object.keys(schema);
+  const types = fields.map((field) => schema[field]);
+  const lookups = fromJson ? fields.map((field, index) => types[index].key ?? field) : fields;
+  return {
+    fromJson,
+    fields,
+    lookups,
+    types,
+    shortcuts: types.map((type) => shortcutOf(type, fromJson)),
+    shadowsPrototype: lookups.map((lookup) => lookup in Object.prototype),
+  };
 }
 
 function valueAt(
@@ -61,49 +103,47 @@ function valueAt(
 }
 
 /**
- * One pass over the fields, from JSON (looked up by key, `read`) or from code (by field name,
- * `accept`). Reads run on every answer, so the loop builds no strings until something fails,
- * and it calls nothing for the plain values `takenAsIs` names: on an engine without a JIT
- * every call counts.
+ * One pass over the fields of `table`. Reads run on every answer, so the loop builds no strings
+ * until something fails, and for the plain values `takenAsIs` names and the strings `readString`
+ * takes it calls at most one function: on an engine without a JIT every call counts.
  */
-function assemble(
-  name: string,
-  entries: readonly FieldEntry[],
-  source: unknown,
-  fromJson: boolean,
-): Record<string, unknown> {
+function assemble(name: string, table: FieldTable, source: unknown): Record<string, unknown> {
   if (!isPlainObject(source)) {
     throw new RecordTypeError(name, '', 'an object', describeValue(source));
   }
+  const { fromJson, fields, lookups, types, shortcuts, shadowsPrototype } = table;
   const built: Record<string, unknown> = {};
-  for (let index = 0; index < entries.length; index++) {
-    const entry = entries[index];
-    const lookup = fromJson ? entry.key : entry.field;
-    const shadowsPrototype = fromJson ? entry.keyShadowsPrototype : entry.fieldShadowsPrototype;
-    const value =
-      shadowsPrototype && !Object.prototype.hasOwnProperty.call(source, lookup)
-        ? undefined
-        : source[lookup];
-    const { type, takenAsIs } = entry;
+  for (let index = 0; index < lookups.length; index++) {
+    const lookup = lookups[index];
+    const value = shadowsPrototype[index] ? valueAt(source, lookup, true) : source[lookup];
+    const type = types[index];
     if (value === undefined || value === null) {
       if (type.isRequired) {
         throw new RecordTypeError(name, `.${lookup}`, type.expected, describeValue(value));
       }
       continue;
     }
-    if (
-      (takenAsIs === 'string' && typeof value === 'string') ||
-      (takenAsIs === 'boolean' && typeof value === 'boolean') ||
+    const shortcut = shortcuts[index];
+    if (shortcut === READS_STRING) {
+      const read = typeof value === 'string' ? type.readString?.(value) : undefined;
+      if (read !== undefined) {
+        built[fields[index]] = read;
+        continue;
+      }
+    } else if (
+      (shortcut === STRING && typeof value === 'string') ||
       // Zero goes through `read`, which turns -0 into 0.
-      (takenAsIs === 'int32' && typeof value === 'number' && (value | 0) === value && value !== 0)
+      (shortcut === INT32 && typeof value === 'number' && (value | 0) === value && value !== 0) ||
+      (shortcut === BOOLEAN && typeof value === 'boolean')
     ) {
-      built[entry.field] = value;
+      built[fields[index]] = value;
       continue;
     }
     try {
-      built[entry.field] = fromJson ? type.read(value) : type.accept(value);
+      built[fields[index]] = fromJson ? type.read(value) : type.accept(value);
     } catch (error) {
-      if (!(error instanceof ReadFailure)) throw error;
+      // A nested record reports its own failures; they are told here from this record.
+      if (!(error instanceof ReadFailure || error instanceof RecordTypeError)) throw error;
       throw new RecordTypeError(name, `.${lookup}${error.keyPath}`, error.expected, error.got);
     }
   }
@@ -111,33 +151,29 @@ function assemble(
 }
 
 export function defineRecord<S extends Schema>(name: string, schema: S): RecordDefinition<S> {
-  const entries: readonly FieldEntry[] = Object.keys(schema).map((field) => {
-    const type = schema[field];
-    const key = type.key ?? field;
-    return {
-      field,
-      key,
-      type,
-      takenAsIs: type.takenAsIs,
-      fieldShadowsPrototype: field in Object.prototype,
-      keyShadowsPrototype: key in Object.prototype,
-    };
-  });
+  const fromJson = fieldTable(schema, true);
+  const fromCode = fieldTable(schema, false);
 
   const toMap = (record: RecordValue<S>): JsonObject => {
     const map: JsonObject = {};
-    for (const { field, key, type, fieldShadowsPrototype } of entries) {
-      const value = valueAt(record as Record<string, unknown>, field, fieldShadowsPrototype);
-      map[key] = value === undefined || value === null ? null : type.write(value);
+    const { fields, types, shadowsPrototype } = fromCode;
+    for (let index = 0; index < fields.length; index++) {
+      const value = valueAt(
+        record as Record<string, unknown>,
+        fields[index],
+        shadowsPrototype[index],
+      );
+      map[fromJson.lookups[index]] =
+        value === undefined || value === null ? null : types[index].write(value);
     }
     return map;
   };
 
   return Object.freeze({
     name,
-    fromMap: (map: unknown) => assemble(name, entries, map, true) as RecordValue<S>,
+    fromMap: (map: unknown) => assemble(name, fromJson, map) as RecordValue<S>,
     toMap,
     toJson: (record: RecordValue<S>) => encodeJson(toMap(record)),
-    create: (values: RecordValue<S>) => assemble(name, entries, values, false) as RecordValue<S>,
+    create: (values: RecordValue<S>) => assemble(name, fromCode, values) as RecordValue<S>,
   });
 }

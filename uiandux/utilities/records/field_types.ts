@@ -21,6 +21,12 @@ export interface FieldType<T, IsRequired extends boolean = false> {
    * stores them without the call; "int32": integer numbers within 32 bits.
    */
   readonly takenAsIs?: 'string' | 'boolean' | 'int32';
+  /**
+   * Reads a string in the forms this field's values mostly come in, as `read` would, and gives
+   * undefined for any other string, which `read` then takes or rejects: a record read calls it
+   * alone where `read` would make a chain of calls.
+   */
+  readonly readString?: (json: string) => T | undefined;
   read(json: unknown): T;
   accept(value: unknown): T;
   write(value: T): JsonValue;
@@ -86,6 +92,7 @@ export const integer: FieldType<Int64> = {
 export const dateTime: FieldType<DateTime> = {
   expected: 'an ISO 8601 date-time string',
   isRequired: false,
+  readString: DateTime.parseCommonForm,
   read(json) {
     if (typeof json !== 'string') throw ReadFailure.of('an ISO 8601 date-time string', json);
     try {
@@ -102,25 +109,18 @@ export const dateTime: FieldType<DateTime> = {
   write: (value) => value.toIso8601String(),
 };
 
-/** Errors of a nested record (or list element) reach the enclosing record under `segment`. */
-function nested<T>(segment: string, build: (value: unknown) => T, value: unknown): T {
-  try {
-    return build(value);
-  } catch (error) {
-    throw ReadFailure.under(segment, error);
-  }
-}
-
-/** A nested record, read from a JSON object by the record's own definition. */
+/**
+ * A nested record, read from a JSON object by the record's own definition; the enclosing record
+ * reports its errors under the field's key.
+ */
 export function record<S extends Schema>(
   definition: RecordDefinition<S>,
 ): FieldType<RecordValue<S>> {
-  const create = (value: unknown) => definition.create(value as RecordValue<S>);
   return {
     expected: 'an object',
     isRequired: false,
-    read: (json) => nested('', definition.fromMap, json),
-    accept: (value) => nested('', create, value),
+    read: definition.fromMap,
+    accept: (value) => definition.create(value as RecordValue<S>),
     write: (value) => definition.toMap(value),
   };
 }

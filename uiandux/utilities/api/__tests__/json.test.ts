@@ -154,6 +154,17 @@ describe('decodeJson', () => {
       ['a\\', new JsonFloat(1)],
     ],
     ['three backslashes then a quote', '["a\\\\\\" 1.5", 2]', ['a\\" 1.5', 2]],
+    // Number-like text before a comma, where a number could stand, beside real lossy numbers.
+    [
+      'a fraction inside a string before a lossy number',
+      '{"a":"x: 2.5, y","b":1.5}',
+      { a: 'x: 2.5, y', b: new JsonFloat(1.5) },
+    ],
+    [
+      'an integer of 16 digits inside a string',
+      '["[9007199254740993, ", 9007199254740993]',
+      ['[9007199254740993, ', BigInt('9007199254740993')],
+    ],
   ])('keeps %s apart from numbers', (_, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
   });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import * as fc from 'fast-check';
 
 import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
+import { readIso8601 } from '@/uiandux/utilities/datetime/iso8601_reader';
 
 describe('DateTime.parse', () => {
   it.each([
@@ -113,34 +114,79 @@ describe('DateTime.parse', () => {
     );
   });
 
-  it('reads YYYY-MM-DDTHH:MM:SS.sssZ as it reads the same instant with a "+00:00" offset', () => {
+  it('reads the common forms as the general reader does, and rejects what it rejects alike', () => {
     const field = (largest: number, width: number) =>
       fc.nat(largest).map((value) => String(value).padStart(width, '0'));
-    const serviceForm = fc
+    // Month ends, leap days and the first and last years, where the arithmetic is easy to get wrong.
+    const year = fc.oneof(
+      fc.constantFrom('0000', '9999', '2024', '2023', '1900', '2000'),
+      field(9999, 4),
+    );
+    const day = fc.oneof(fc.constantFrom('01', '28', '29', '30', '31'), field(39, 2));
+    const hour = fc.oneof(fc.constantFrom('00', '23', '24'), field(29, 2));
+    const fraction = fc.option(
+      fc.tuple(
+        fc.constantFrom('.', ','),
+        fc.string({ unit: fc.constantFrom('0', '0', '5', '9'), minLength: 0, maxLength: 7 }),
+      ),
+      { nil: undefined },
+    );
+    const zone = fc.oneof(
+      fc.constantFrom('', 'Z', '+00:00', '-00', '+0000'),
+      fc
+        .tuple(
+          fc.constantFrom('+', '-'),
+          hour,
+          fc.constantFrom('', ':'),
+          fc.option(field(69, 2), { nil: '' }),
+        )
+        .map((parts) => parts.join('')),
+    );
+    const commonForm = fc
       .tuple(
-        fc.tuple(field(9999, 4), field(19, 2), field(39, 2)).map((date) => date.join('-')),
-        fc.tuple(field(29, 2), field(69, 2), field(69, 2)).map((time) => time.join(':')),
-        field(999, 3),
-        fc.option(fc.tuple(fc.nat(23), fc.constantFrom('x', '-', ' ', '+', '.'))),
+        fc.tuple(year, field(13, 2), day).map((date) => date.join('-')),
+        fc.constantFrom('T', ' '),
+        fc.tuple(hour, field(69, 2), field(69, 2)).map((time) => time.join(':')),
+        fraction.map((mark) => (mark === undefined ? '' : mark.join(''))),
+        zone,
+        fc.option(fc.tuple(fc.nat(), fc.constantFrom('x', '-', ' ', '+', '.', ':', 'Z', '')), {
+          nil: undefined,
+        }),
       )
-      .map(([date, time, fraction, flaw]) => {
-        const text = `${date}T${time}.${fraction}Z`;
-        return flaw === null ? text : text.slice(0, flaw[0]) + flaw[1] + text.slice(flaw[0] + 1);
+      .map(([date, separator, time, decimals, offset, flaw]) => {
+        const text = `${date}${separator}${time}${decimals}${offset}`;
+        if (flaw === undefined) return text;
+        const at = flaw[0] % text.length;
+        return text.slice(0, at) + flaw[1] + text.slice(at + 1);
       });
-    const outcome = (text: string) => {
+    const outcome = (read: () => string) => {
       try {
-        const value = DateTime.parse(text);
-        return `${value.toIso8601String()} ${value.isUtc}`;
+        return read();
       } catch (error) {
-        return (error as Error).name;
+        return `${(error as Error).name}: ${(error as Error).message}`;
       }
     };
     fc.assert(
-      fc.property(serviceForm, (text) => {
-        expect(outcome(text)).toBe(outcome(text.replace(/Z$/, '+00:00')));
+      fc.property(commonForm, (text) => {
+        expect(outcome(() => DateTime.parse(text).toIso8601String())).toBe(
+          outcome(() => readIso8601(text)),
+        );
       }),
-      { numRuns: 500 },
+      { numRuns: 3000 },
     );
+  });
+
+  it.each([
+    ['2024-03-05T10:15:30.0055Z', '2024-03-05T10:15:30.005500Z'],
+    ['2024-03-05T10:15:30.1230Z', '2024-03-05T10:15:30.123Z'],
+    ['2024-03-05 10:15:30Z', '2024-03-05T10:15:30.000Z'],
+    ['2024-03-05T10:15:30,5', '2024-03-05T10:15:30.500'],
+    ['2024-03-05T23:30:00.5-01:00', '2024-03-06T00:30:00.500Z'],
+    ['2024-03-01T00:15:00+0030', '2024-02-29T23:45:00.000Z'],
+    ['2023-12-31T23:00:00-02', '2024-01-01T01:00:00.000Z'],
+    ['2024-02-28T23:00:00-01:00', '2024-02-29T00:00:00.000Z'],
+  ])('reads the common form %j as %s', (text, printed) => {
+    expect(DateTime.parse(text).toIso8601String()).toBe(printed);
   });
 });
 

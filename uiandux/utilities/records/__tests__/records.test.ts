@@ -133,12 +133,18 @@ describe('defineRecord', () => {
     expect(error.message).toBe(message);
   });
 
-  it('stores strings, booleans and integers exactly as their field types read them', () => {
-    const Plain = defineRecord('Plain', { name: text, open: boolean, weight: integer });
+  it('stores strings, booleans, integers and date-times exactly as their field types read them', () => {
+    const Plain = defineRecord('Plain', {
+      name: text,
+      open: boolean,
+      weight: integer,
+      at: dateTime,
+    });
     const fields = [
       ['name', text],
       ['open', boolean],
       ['weight', integer],
+      ['at', dateTime],
     ] as const;
     const value = fc.oneof(
       fc.integer(),
@@ -147,6 +153,14 @@ describe('defineRecord', () => {
       fc.bigInt(),
       fc.string(),
       fc.boolean(),
+      fc.constantFrom(
+        '2024-03-05T10:15:30.123Z',
+        '2024-03-05 10:15:30,5+02:00',
+        '2024-02-29T10:15:30Z',
+        '2024-04-31T10:15:30.123Z',
+        '2024-03-05',
+      ),
+      fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
     );
     const outcome = (read: () => unknown) => {
       try {
