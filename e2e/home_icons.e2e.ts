@@ -1,10 +1,13 @@
 /**
- * The home page's icons: drawn with the page, and the same drawn icons for as long as they show
- * the same thing, so nothing turns or fades when the page draws itself again.
+ * The home page's icons: drawn with the page's first frame, even on a slow phone, and the same
+ * drawn icons for as long as they show the same thing, so nothing turns or fades when the page
+ * draws itself again.
  */
 import type { ElementHandle, Page } from 'playwright-core';
 
-import { browserSession, byTestId } from './support/session';
+import { e2eUrls } from './support/env';
+import { onPhoneTerms } from './support/phone';
+import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
 const topBarButtons = [
   'home-drawer-button',
@@ -13,13 +16,16 @@ const topBarButtons = [
   'home-settings-button',
 ];
 
-/** Every element the top bar's buttons draw inside themselves, their icons among them. */
-async function topBarDrawings(page: Page): Promise<ElementHandle<Node>[]> {
-  const drawings: ElementHandle<Node>[] = [];
-  for (const button of topBarButtons) {
-    drawings.push(...(await page.locator(`${byTestId(button)} *`).elementHandles()));
-  }
-  return drawings;
+/**
+ * The glyphs each top bar button draws (react-native-web draws every text with dir="auto"). A
+ * button that changes its icon draws the old one as well, turning and fading it out.
+ */
+async function topBarGlyphs(page: Page): Promise<ElementHandle<Node>[][]> {
+  return Promise.all(
+    topBarButtons.map((button) =>
+      page.locator(`${byTestId(button)} [dir="auto"]`).elementHandles(),
+    ),
+  );
 }
 
 describe("the home page's icons", () => {
@@ -29,17 +35,60 @@ describe("the home page's icons", () => {
     page = session.page;
   });
 
-  it('stay the same drawn icons when the page draws itself again', async () => {
-    const before = await topBarDrawings(page);
-    expect(before.length).toBeGreaterThan(0);
+  it('stay the same drawn icons, one per button, when the page draws itself again', async () => {
+    const before = await topBarGlyphs(page);
+    expect(before.map((glyphs) => glyphs.length)).toEqual(topBarButtons.map(() => 1));
 
     for (const tab of ['home-tab-music', 'home-tab-first']) {
       await page.locator(byTestId(tab)).click();
+      const after = await topBarGlyphs(page);
+      expect(after.map((glyphs) => glyphs.length)).toEqual(topBarButtons.map(() => 1));
       const kept = await Promise.all(
-        before.map((element) => element.evaluate((e) => e.isConnected)),
+        before.map(([glyph]) => glyph.evaluate((node) => node.isConnected)),
       );
-      expect(kept.every(Boolean)).toBe(true);
-      await expect(topBarDrawings(page)).resolves.toHaveLength(before.length);
+      expect(kept).toEqual(topBarButtons.map(() => true));
     }
+  });
+});
+
+describe("the home page's first frame on a slow phone", () => {
+  const session = browserSession();
+
+  it('has its icon font, and its header picture has come before it', async () => {
+    const page = session.page;
+    await onPhoneTerms(page);
+    // Notes, as the home page first enters the document (before that frame is painted), whether
+    // the icon font is ready to draw with.
+    await page.addInitScript(() => {
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-testid="home-page"]') === null) return;
+        observer.disconnect();
+        const iconFonts: FontFace[] = [];
+        document.fonts.forEach((face) => {
+          if (/material/i.test(face.family)) iconFonts.push(face);
+        });
+        Object.assign(window, {
+          homeFirstFrame: {
+            at: performance.now(),
+            iconFontReady:
+              iconFonts.length > 0 && iconFonts.every((face) => face.status === 'loaded'),
+          },
+        });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: 4 * HOME_TIMEOUT });
+
+    const firstFrame = await page.evaluate(
+      () => (window as { homeFirstFrame?: { at: number; iconFontReady: boolean } }).homeFirstFrame,
+    );
+    expect(firstFrame?.iconFontReady).toBe(true);
+    const pictureCameAt = await page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
+          name.includes('menu_portada'),
+        )?.responseEnd,
+    );
+    expect(pictureCameAt).toBeLessThan(firstFrame?.at ?? -Infinity);
   });
 });

@@ -5,8 +5,8 @@
  */
 import type { Page, Route } from 'playwright-core';
 
-import { PHONE_CPU_SLOWDOWN, PHONE_NETWORK } from '../bench/support/phone_profile';
 import { e2eUrls } from './support/env';
+import { onPhoneTerms } from './support/phone';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
 const CATEGORY = 'Cocina fácil';
@@ -68,14 +68,6 @@ async function failChunk(page: Page, chunk: string): Promise<() => void> {
   return () => {
     failing = false;
   };
-}
-
-/** Puts the page on a mid-range phone's terms: a CPU four times slower and a slow link. */
-async function onPhoneTerms(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
 }
 
 const articlePage = {

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
@@ -43,11 +44,13 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     const openHome = () => {
       if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
     };
-    // The home page opens drawn, never as its loading view: on a slow link the splash stays
-    // until the home page's code has come (a failed fetch leaves the page's error view).
+    // The home page opens drawn, never as its loading view nor without its icons: on a slow link
+    // the splash stays until the home page's code, its icon font and its picture have come (a
+    // failed fetch leaves the page's error view, or the page without what failed).
+    void fetchHomeLook();
     const timer = setTimeout(() => {
-      if (HomePage.isLoaded()) openHome();
-      else void HomePage.preload().then(openHome);
+      if (HomePage.isLoaded() && homeLookFetched()) openHome();
+      else void Promise.all([HomePage.preload(), fetchHomeLook()]).then(openHome);
     }, splashTimeLeftMs());
     return () => {
       shown = false;
