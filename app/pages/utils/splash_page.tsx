@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
+import { SplashRing } from '@/platform/splash_ring';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
 import { useOnScreen } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
@@ -49,6 +50,8 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     // failed fetch leaves the page's error view, or the page without what failed).
     void fetchHomeLook();
     const timer = setTimeout(() => {
+      // Had the app's splash never been laid out, the static one still goes when its time is up.
+      removeStaticSplash();
       if (HomePage.isLoaded() && homeLookFetched()) openHome();
       else void Promise.all([HomePage.preload(), fetchHomeLook()]).then(openHome);
     }, splashTimeLeftMs());
@@ -59,7 +62,13 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   }, [navigation, route.key]);
 
   return (
-    <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID="splash-page"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      // The web page's static splash gives way as soon as this one is drawn beneath it, whether
+      // its picture has come or not: a picture that never comes must not cover the app.
+      onLayout={removeStaticSplash}
+    >
       <View style={styles.upper}>
         <View style={{ height: responsive.hp(20) }} />
         <View
@@ -70,9 +79,6 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID="splash-icon"
-            // The web page's static splash stays over this one until its picture is drawn.
-            onLoad={removeStaticSplash}
-            onError={removeStaticSplash}
             accessibilityLabel=""
             {...decorative}
           />
@@ -95,9 +101,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
         </Text>
       </View>
       <View style={styles.lower}>
-        {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
-        <ActivityIndicator
-          size={50}
+        <SplashRing
           animating={onScreen}
           color={primary}
           accessibilityLabel="Cargando"
