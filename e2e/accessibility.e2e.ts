@@ -108,7 +108,8 @@ async function switchTheme(page: Page): Promise<void> {
   await page.locator(byTestId('home-theme-button')).click();
   await page.waitForFunction((fade) => {
     const overlay = document.querySelector(fade);
-    return overlay === null || getComputedStyle(overlay).opacity === '0';
+    const easing = document.getAnimations().some((run) => run instanceof CSSTransition);
+    return !easing && (overlay === null || getComputedStyle(overlay).opacity === '0');
   }, byTestId('theme-fade'));
 }
 
