@@ -21,21 +21,23 @@ function fetchPicture(path: string): Promise<void> {
 
 /**
  * What the home page draws with besides its code: the icon font of its buttons, tabs and cards,
- * and its header picture. Fetched once, while the splash shows, so that the home page's first
- * frame has its icons and its picture instead of empty boxes. Resolves when both have come or
- * failed to; never rejects (a failed one is fetched again where it is drawn).
+ * and then its header picture. Fetched once, from the start, so that the home page's first frame
+ * has its icons instead of empty boxes. Resolves when the font has come or failed to (it is then
+ * fetched again where it is drawn); never rejects. The picture is not waited for: on a slow link
+ * the home page would come later by all of its weight, for a backdrop.
  */
 export function fetchHomeLook(): Promise<void> {
-  fetching ??= Promise.all([
-    MaterialIcons.loadFont().catch(() => undefined),
-    fetchPicture(homeHeaderPicture),
-  ]).then(() => {
-    fetched = true;
-  });
+  fetching ??= MaterialIcons.loadFont()
+    .catch(() => undefined)
+    .then(() => {
+      fetched = true;
+      // After the font, so that on a slow link it takes nothing from the home page's code and font.
+      void fetchPicture(homeHeaderPicture);
+    });
   return fetching;
 }
 
-/** Whether what `fetchHomeLook` fetches has come (or failed to), so the home page can open now. */
+/** Whether the font that `fetchHomeLook` fetches has come (or failed to): home can open now. */
 export function homeLookFetched(): boolean {
   return fetched;
 }

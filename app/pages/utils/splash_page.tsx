@@ -46,8 +46,8 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
       if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
     };
     // The home page opens drawn, never as its loading view nor without its icons: on a slow link
-    // the splash stays until the home page's code, its icon font and its picture have come (a
-    // failed fetch leaves the page's error view, or the page without what failed).
+    // the splash stays until the home page's code and its icon font have come (a failed fetch
+    // leaves the page's error view, or the page without what failed).
     void fetchHomeLook();
     const timer = setTimeout(() => {
       // Had the app's splash never been laid out, the static one still goes when its time is up.
