@@ -113,6 +113,21 @@ async function switchTheme(page: Page): Promise<void> {
   }, byTestId('theme-fade'));
 }
 
+/**
+ * Waits until the element of `testId` has faded in whole: a dialog's colours are audited as they
+ * stay, not half blended with the page behind it.
+ */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    let element = document.querySelector(selector);
+    if (element === null) return false;
+    for (; element !== null; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, byTestId(testId));
+}
+
 const screens: readonly Screen[] = [
   {
     name: 'splash page',
@@ -231,6 +246,7 @@ const screens: readonly Screen[] = [
         .locator(byTestId('policy-dialog'))
         .getByText('Recogida y uso de la información')
         .waitFor();
+      await fadedIn(page, 'policy-dialog');
     },
   },
   {
@@ -238,6 +254,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await page.goBack();
       await page.locator(byTestId('exit-dialog')).waitFor();
+      await fadedIn(page, 'exit-dialog');
     },
   },
 ];
