@@ -1,4 +1,5 @@
 import { loadAfterSplash } from '@/app/after_splash_code';
+import { fetchHomeLook } from '@/app/pages/home/home_look';
 
 // Expo's loader of chunks, which the app's frame would install only later: the fetch below needs
 // it first. Required for its effect alone (Expo ships it as source that this project's type check
@@ -10,3 +11,5 @@ require('expo/src/async-require');
 // over the network while the rest of the first bundle is still being run, not after it. A
 // failure here is met again, and shown, where the chunk is used.
 loadAfterSplash().catch(() => undefined);
+// What the home page draws with, its icon font and header picture, comes while the splash shows.
+void fetchHomeLook();

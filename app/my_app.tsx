@@ -17,6 +17,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
 import { systemUi } from '@/platform/system_ui';
+import { themeEasing } from '@/platform/theme_easing';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { PaperIcon } from '@/uiandux/components/icons/paper_icon';
@@ -48,16 +49,35 @@ function navigationThemeOf(theme: AppTheme): Theme {
   };
 }
 
+/** How long a change of theme takes to reach every colour on screen. */
+const themeChangeMs = 200;
+
 /**
- * Eases a change of theme: for a moment the old background lies over the whole app and fades
- * out, so the new colours come in over 200 ms. One plain view, animated on the UI thread.
+ * Eases a change of theme over 200 ms. Where the platform runs every colour from the old theme
+ * to the new one itself, it is told just before the new theme is drawn (when the preferences
+ * notify, ahead of the frame's new render); elsewhere the old background lies over the whole app
+ * for a moment and fades out, one plain view animated on the UI thread.
  */
-function ThemeFade({ background }: { background: string }) {
+function ThemeFade({ preferences }: { preferences: PreferencesProvider }) {
+  const background = preferences.getThemeData().colors.background;
+  useEffect(() => {
+    if (!themeEasing.easesColours) return;
+    let shown = preferences.getThemeData().colors.background;
+    const easeChange = () => {
+      const next = preferences.getThemeData().colors.background;
+      if (next === shown) return;
+      shown = next;
+      themeEasing.easeColourChanges(themeChangeMs);
+    };
+    preferences.addListener(easeChange);
+    return () => preferences.removeListener(easeChange);
+  }, [preferences]);
+
   const [current, setCurrent] = useState(background);
   const [fade, setFade] = useState<{ from: string; run: number } | null>(null);
   if (current !== background) {
     setCurrent(background);
-    setFade({ from: current, run: (fade?.run ?? 0) + 1 });
+    if (!themeEasing.easesColours) setFade({ from: current, run: (fade?.run ?? 0) + 1 });
   }
   if (fade === null) return null;
   // A new run mounts a new view, whose animation starts over from its first frame.
@@ -105,7 +125,7 @@ export function MyApp() {
             </NavigationContainer>
             <SnackBarHostView ref={messengerKey} SnackBar={SwipeableSnackBar} />
             <ViewImagesHost Picture={ZoomablePicture} />
-            <ThemeFade background={theme.colors.background} />
+            <ThemeFade preferences={preferences} />
           </View>
         </PaperProvider>
       </SafeAreaProvider>

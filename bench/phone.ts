@@ -60,7 +60,7 @@ const ARTICLE_TEXT = `${ARTICLE_PAGE} [data-testid="contenido-content"] [dir="au
 const LIST_BACK = `[data-testid="hero-back-button"]${ON_TOP}`;
 const ARTICLE_BACK = `${ARTICLE_PAGE} [data-testid="detail-back"]`;
 
-type StartProbe = { homeAt?: number };
+type StartProbe = { homeAt?: number; homeVisibleAt?: number };
 
 declare global {
   interface Window {
@@ -68,14 +68,21 @@ declare global {
   }
 }
 
-/** Runs in the page before anything else: notes the first frame that shows the home page. */
+/**
+ * Runs in the page before anything else: notes the first frame that has the home page, and the
+ * first in which nothing covers it any more (the web page's static splash gone).
+ */
 function armStartProbe(homeSelector: string): void {
   const probe: StartProbe = {};
   window.phoneStart = probe;
+  const afterFrame = (note: (at: number) => void) =>
+    requestAnimationFrame(() => setTimeout(() => note(performance.now()), 0));
   const observer = new MutationObserver(() => {
     if (document.querySelector(homeSelector) === null) return;
+    if (probe.homeAt === undefined) afterFrame((at) => (probe.homeAt ??= at));
+    if (document.getElementById('static-splash') !== null) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (probe.homeAt = performance.now()), 0));
+    afterFrame((at) => (probe.homeVisibleAt = at));
   });
   observer.observe(document, { childList: true, subtree: true });
 }
@@ -150,6 +157,8 @@ export type StartFigures = {
   /** First contentful paint: the splash is the first thing the app paints. */
   splashMs: number;
   homeMs: number;
+  /** The home page drawn with nothing over it. */
+  homeVisibleMs: number;
 };
 
 /**
@@ -158,15 +167,18 @@ export type StartFigures = {
  */
 export async function measureStart(page: Page, url: string): Promise<StartFigures> {
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.phoneStart?.homeAt !== undefined, null, {
-    timeout: STEP_TIMEOUT_MS,
-  });
+  await page.waitForFunction(
+    () => window.phoneStart?.homeAt !== undefined && window.phoneStart.homeVisibleAt !== undefined,
+    null,
+    { timeout: STEP_TIMEOUT_MS },
+  );
   return page.evaluate(() => {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     const homeMs = window.phoneStart?.homeAt ?? NaN;
+    const homeVisibleMs = window.phoneStart?.homeVisibleAt ?? NaN;
     // A first paint after the home page came would mean the splash never showed.
     const splashMs = paint !== undefined && paint.startTime < homeMs ? paint.startTime : NaN;
-    return { splashMs, homeMs };
+    return { splashMs, homeMs, homeVisibleMs };
   });
 }
 
@@ -356,6 +368,12 @@ function printLoads(loads: Load[]): void {
   printFigure({
     name: 'home page shown',
     values: each('homeMs'),
+    budget: BUDGETS.homeMs,
+    format: seconds,
+  });
+  printFigure({
+    name: 'home page visible, nothing over it',
+    values: each('homeVisibleMs'),
     budget: BUDGETS.homeMs,
     format: seconds,
   });

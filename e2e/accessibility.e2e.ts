@@ -104,8 +104,24 @@ async function switchTheme(page: Page): Promise<void> {
   await page.locator(byTestId('home-theme-button')).click();
   await page.waitForFunction((fade) => {
     const overlay = document.querySelector(fade);
-    return overlay === null || getComputedStyle(overlay).opacity === '0';
+    const easing = document.getAnimations().some((run) => run instanceof CSSTransition);
+    return !easing && (overlay === null || getComputedStyle(overlay).opacity === '0');
   }, byTestId('theme-fade'));
+}
+
+/**
+ * Waits until the element of `testId` has faded in whole: a dialog's colours are audited as they
+ * stay, not half blended with the page behind it.
+ */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((selector) => {
+    let element = document.querySelector(selector);
+    if (element === null) return false;
+    for (; element !== null; element = element.parentElement) {
+      if (getComputedStyle(element).opacity !== '1') return false;
+    }
+    return true;
+  }, byTestId(testId));
 }
 
 const screens: readonly Screen[] = [
@@ -228,8 +244,7 @@ const screens: readonly Screen[] = [
         .locator(byTestId('policy-dialog'))
         .getByText('Recogida y uso de la información')
         .waitFor();
-      // The dialog fades in: its contrast is only what it is once it has.
-      await settledText(page, 'Recogida y uso de la información');
+      await fadedIn(page, 'policy-dialog');
     },
   },
   {
@@ -237,7 +252,7 @@ const screens: readonly Screen[] = [
     open: async (page) => {
       await page.goBack();
       await page.locator(byTestId('exit-dialog')).waitFor();
-      await settledText(page, 'si');
+      await fadedIn(page, 'exit-dialog');
     },
   },
 ];

@@ -6,6 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import { e2eUrls } from './support/env';
+import { onPhoneTerms } from './support/phone';
 import { browserSession, byTestId, HOME_TIMEOUT } from './support/session';
 
 const CATEGORY = 'Cocina fácil';
@@ -20,11 +21,15 @@ const lazyChunks = [
   'games_page',
 ] as const;
 
+async function tapArticle(page: Page): Promise<void> {
+  const articles = page.locator(byTestId('contenidos-view'));
+  await articles.locator(byTestId('menu-card')).filter({ hasText: ARTICLE }).click();
+}
+
 async function openArticle(page: Page): Promise<void> {
   const categories = page.locator(byTestId('categories-view'));
   await categories.locator(byTestId('menu-card')).filter({ hasText: CATEGORY }).click();
-  const articles = page.locator(byTestId('contenidos-view'));
-  await articles.locator(byTestId('menu-card')).filter({ hasText: ARTICLE }).click();
+  await tapArticle(page);
 }
 
 /** When (page clock) each lazy chunk's fetch began, in the order they began. */
@@ -53,6 +58,37 @@ async function holdChunk(page: Page, chunk: string): Promise<() => void> {
   });
   return () => release();
 }
+
+/** Fails every fetch of the chunk named `chunk` until the returned function is called. */
+async function failChunk(page: Page, chunk: string): Promise<() => void> {
+  let failing = true;
+  await page.route(`**/${chunk}-*.js`, (route: Route) =>
+    failing ? route.abort('failed') : route.continue(),
+  );
+  return () => {
+    failing = false;
+  };
+}
+
+const articlePage = {
+  name: 'an article',
+  chunk: 'article_pages',
+  open: openArticle,
+  reopen: tapArticle,
+  shown: 'contenido-content',
+  below: 'contenidos-view',
+};
+const openNotifications = (page: Page) =>
+  page.locator(byTestId('home-notifications-button')).click();
+
+const notificationsPage = {
+  name: 'the notifications page',
+  chunk: 'notifications_page',
+  open: openNotifications,
+  reopen: openNotifications,
+  shown: 'notifications-page',
+  below: 'categories-view',
+};
 
 describe('pages loaded on first use', () => {
   const session = browserSession();
@@ -155,4 +191,43 @@ describe('pages loaded on first use', () => {
       ),
     ).resolves.toBe(false);
   });
+
+  it('open on a slow phone when tapped while their code is still on the way', async () => {
+    await onPhoneTerms(page);
+    const release = await holdChunk(page, 'article_pages');
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: 4 * HOME_TIMEOUT });
+    await openArticle(page);
+    await page.locator(byTestId('contenido-page-loading')).waitFor({ timeout: HOME_TIMEOUT });
+
+    release();
+    await page.locator(byTestId('contenido-content')).waitFor({ timeout: 2 * HOME_TIMEOUT });
+  });
+
+  it.each([articlePage, notificationsPage])(
+    'keep the bar and Back when their code fails to come, and load it on retry: $name',
+    async ({ chunk, open, reopen, shown, below }) => {
+      const allow = await failChunk(page, chunk);
+      await page.goto(e2eUrls().app);
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await open(page);
+      const errorView = page.locator(byTestId('no-page-error-view'));
+      await errorView.getByText('¡Oooops, algo salió mal!').waitFor();
+
+      // Back, from the failed page's own bar, leads to the page below.
+      await page
+        .getByRole('button', { name: 'Volver' })
+        .and(page.locator(byTestId('failed-page-back')))
+        .click();
+      await page.locator(byTestId(below)).waitFor();
+      await reopen(page);
+      await errorView.waitFor();
+
+      allow();
+      const chunkFetched = page.waitForRequest((request) => request.url().includes(`/${chunk}-`));
+      await errorView.getByText('Volver a intentar').click();
+      await chunkFetched;
+      await page.locator(byTestId(shown)).waitFor();
+    },
+  );
 });

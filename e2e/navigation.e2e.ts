@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { e2eUrls } from './support/env';
-import { browserSession, byTestId, phoneViewport } from './support/session';
+import { browserSession, byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 
 const card = byTestId('menu-card');
 
@@ -70,25 +70,44 @@ describe('browser navigation', () => {
     await expect(page.title()).resolves.toBe('Tavirelo');
   });
 
-  it.each(['no', 'si'])(
-    'asks before leaving on the home page; "%s" closes the dialog',
-    async (answer) => {
-      await page.goBack();
-      const dialog = page.locator(byTestId('exit-dialog'));
-      await dialog.waitFor();
-      await expect(dialog.getByText('¿Quieres salir de la aplicación?').isVisible()).resolves.toBe(
-        true,
-      );
+  it('asks before leaving on the home page; "no" closes the dialog and keeps the app', async () => {
+    await page.goBack();
+    const dialog = page.locator(byTestId('exit-dialog'));
+    await dialog.waitFor();
+    await expect(dialog.getByText('¿Quieres salir de la aplicación?').isVisible()).resolves.toBe(
+      true,
+    );
 
-      await page.locator(byTestId(`exit-dialog-${answer}`)).click();
-      await dialog.waitFor({ state: 'detached' });
-      await expect(page.locator(byTestId('home-page')).isVisible()).resolves.toBe(true);
+    await page.locator(byTestId('exit-dialog-no')).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.locator(byTestId('home-page')).isVisible()).resolves.toBe(true);
 
-      // The app keeps answering Back after the dialog.
+    // The app keeps answering Back after the dialog.
+    await page.goBack();
+    await dialog.waitFor();
+  });
+
+  it.each([
+    { way: 'straight from the home page', pagesOpened: 0 },
+    { way: 'after a section page and back', pagesOpened: 1 },
+  ])('leaves for the page before the app on "si", $way', async ({ pagesOpened }) => {
+    const before = 'data:text/html,<title>antes</title><p>antes</p>';
+    await page.goto(before);
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    for (let opened = 0; opened < pagesOpened; opened += 1) {
+      await page.locator(byTestId('categories-view')).locator(card).first().click();
+      await page.locator(byTestId('custom-hero')).waitFor();
       await page.goBack();
-      await dialog.waitFor();
-    },
-  );
+      await page.locator(byTestId('custom-hero')).waitFor({ state: 'detached' });
+    }
+
+    await page.goBack();
+    await page.locator(byTestId('exit-dialog')).waitFor();
+    await page.locator(byTestId('exit-dialog-si')).click();
+    await page.waitForURL(before);
+    await expect(page.locator('p').innerText()).resolves.toBe('antes');
+  });
 
   it('swipes between the home tabs without leaving the app', async () => {
     await page.locator(byTestId('home-tab-music')).click();

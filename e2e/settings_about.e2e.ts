@@ -13,7 +13,7 @@ function styleOf(locator: Locator, property: 'backgroundColor' | 'color'): Promi
   );
 }
 
-/** Waits until `locator`'s `property` is no longer `before` and gives the new value. */
+/** Waits until `locator`'s `property` is no longer `before`, the colours settled, and gives it. */
 async function changedStyle(
   locator: Locator,
   property: 'backgroundColor' | 'color',
@@ -22,8 +22,11 @@ async function changedStyle(
   await locator.evaluate(
     (element, watched) =>
       new Promise<void>((resolve) => {
+        // Changed, and no colour still on its way from the old theme to the new one.
         const check = () => {
-          if (getComputedStyle(element)[watched.name as 'color'] !== watched.before) resolve();
+          const changed = getComputedStyle(element)[watched.name as 'color'] !== watched.before;
+          const easing = document.getAnimations().some((run) => run instanceof CSSTransition);
+          if (changed && !easing) resolve();
           else requestAnimationFrame(check);
         };
         check();

@@ -40,7 +40,7 @@ async function lowerBrightness(page: Page): Promise<number> {
   }, shot.toString('base64'));
 }
 
-/** Waits until the theme has changed from `before` and its fade has run out. */
+/** Waits until the theme has changed from `before` and its colours have run their course. */
 async function themeSettled(page: Page, before: string): Promise<void> {
   // Plain property reads: the test's compiler turns array destructuring into a helper that does
   // not exist in the page.
@@ -51,7 +51,8 @@ async function themeSettled(page: Page, before: string): Promise<void> {
       if (home === null || getComputedStyle(home).backgroundColor === watched.previous) {
         return false;
       }
-      return fade === null || getComputedStyle(fade).opacity === '0';
+      const easing = document.getAnimations().some((run) => run instanceof CSSTransition);
+      return !easing && (fade === null || getComputedStyle(fade).opacity === '0');
     },
     { page: byTestId('home-page'), fade: byTestId('theme-fade'), previous: before },
   );
@@ -112,6 +113,47 @@ describe('app shell', () => {
     await page.route(`${e2eUrls().service}/**`, (route) => route.abort('connectionrefused'));
     await splashThenHome();
     await page.getByText('¡Oooops, algo salió mal!').first().waitFor();
+  });
+
+  it('keeps the page drawn in every frame of a theme change', async () => {
+    await page.goto(e2eUrls().app);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    const lightBackground = await homeBackground(page);
+    // Each frame from the tap until the change has run its course: whatever shown lies over
+    // the page as a whole (its size, an opaque background, half opaque at least), hiding it.
+    await page.evaluate(() => {
+      const frames: string[] = [];
+      Object.assign(window, { framesHidingHome: frames, framesSeen: 0 });
+      const home = document.querySelector('[data-testid="home-page"]');
+      const hidesHome = (element: Element) => {
+        if (home === null || element.contains(home) || home.contains(element)) return false;
+        const box = element.getBoundingClientRect();
+        if (box.width < innerWidth * 0.9 || box.height < innerHeight * 0.9) return false;
+        const style = getComputedStyle(element);
+        const background = style.backgroundColor;
+        const seeThrough = background === 'transparent' || background.endsWith(', 0)');
+        return style.visibility !== 'hidden' && !seeThrough && Number(style.opacity) >= 0.5;
+      };
+      const look = () => {
+        const hiding = Array.from(document.body.querySelectorAll('*')).filter(hidesHome);
+        if (hiding.length > 0)
+          frames.push(hiding.map((element) => element.outerHTML.slice(0, 80)).join(' '));
+        (window as unknown as { framesSeen: number }).framesSeen += 1;
+        if ((window as unknown as { framesSeen: number }).framesSeen < 30)
+          requestAnimationFrame(look);
+      };
+      document
+        .querySelector('[data-testid="home-theme-button"]')
+        ?.addEventListener('click', () => requestAnimationFrame(look), { once: true });
+    });
+    await page.locator(byTestId('home-theme-button')).click();
+    await themeSettled(page, lightBackground);
+    await page.waitForFunction(
+      () => (window as unknown as { framesSeen: number }).framesSeen >= 30,
+    );
+    await expect(
+      page.evaluate(() => (window as unknown as { framesHidingHome: string[] }).framesHidingHome),
+    ).resolves.toEqual([]);
   });
 
   it('darkens the page with the light/dark button and lightens it again', async () => {

@@ -156,12 +156,12 @@ describe('the splash on the web', () => {
     "gives way to the app's splash, drawn where it was, in $name",
     async ({ stored, page: background }) => {
       await storePreferences(page, stored);
-      // Whether the app's splash had its picture drawn when the static one went away.
+      // Whether the app's splash was drawn beneath the static one when that went away.
       await page.addInitScript(() => {
         new MutationObserver((_changes, observer) => {
           if (document.getElementById('static-splash') !== null) return;
-          const icon = document.querySelector<HTMLImageElement>('[data-testid="splash-icon"] img');
-          Object.assign(window, { iconDrawnAtTakeover: icon !== null && icon.complete });
+          const appSplash = document.querySelector('[data-testid="splash-page"]');
+          Object.assign(window, { appSplashAtTakeover: appSplash !== null });
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
       });
@@ -174,7 +174,7 @@ describe('the splash on the web', () => {
       bundle.release();
       await page.locator('#static-splash').waitFor({ state: 'detached', timeout: HOME_TIMEOUT });
       await expect(
-        page.evaluate(() => (window as { iconDrawnAtTakeover?: boolean }).iconDrawnAtTakeover),
+        page.evaluate(() => (window as { appSplashAtTakeover?: boolean }).appSplashAtTakeover),
       ).resolves.toBe(true);
       expectSameLayout(await layoutOfAppSplash(page), staticLayout);
       await expect(
@@ -184,6 +184,82 @@ describe('the splash on the web', () => {
       ).resolves.toBe(background);
     },
   );
+
+  it("gives way to the app's splash when the app's picture never comes, leaving a usable home page", async () => {
+    // The app's splash draws its icon from the bundle's own file, which never arrives here.
+    await page.route('**/icon/icon*.png', () => new Promise<void>(() => undefined));
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.locator('#static-splash').waitFor({ state: 'detached', timeout: HOME_TIMEOUT });
+
+    const categories = page.locator(byTestId('categories-view'));
+    await categories.waitFor({ timeout: HOME_TIMEOUT });
+    // A tap reaches the page: nothing lies over it.
+    await categories.locator(byTestId('menu-card')).first().click();
+    await page.locator(byTestId('custom-hero')).waitFor();
+  });
+
+  it("hands its ring over to the app's at the same angle, the same half circle", async () => {
+    // Each frame from the app's ring's first, while both splashes are there and the app's turns,
+    // notes both rings' angles and the app ring's drawn quarters.
+    await page.addInitScript(() => {
+      const angleOf = (element: Element) => {
+        const matrix = new DOMMatrixReadOnly(getComputedStyle(element).transform);
+        return (Math.atan2(matrix.b, matrix.a) * 180) / Math.PI;
+      };
+      const look = () => {
+        const staticRing = document.querySelector('#static-splash .ring');
+        const appRing = document.querySelector('[data-testid="splash-progress"]');
+        if (staticRing === null || appRing === null || appRing.getAnimations().length === 0) {
+          if (document.getElementById('static-splash') !== null) requestAnimationFrame(look);
+          return;
+        }
+        const style = getComputedStyle(appRing);
+        Object.assign(window, {
+          ringsAtHandOver: {
+            staticAngle: angleOf(staticRing),
+            appAngle: angleOf(appRing),
+            appQuarters: [
+              style.borderTopColor,
+              style.borderRightColor,
+              style.borderBottomColor,
+              style.borderLeftColor,
+            ],
+            staticQuarters: [
+              getComputedStyle(staticRing).borderTopColor,
+              getComputedStyle(staticRing).borderRightColor,
+              getComputedStyle(staticRing).borderBottomColor,
+              getComputedStyle(staticRing).borderLeftColor,
+            ],
+          },
+        });
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto(e2eUrls().app);
+    await page.locator('#static-splash').waitFor({ state: 'detached', timeout: HOME_TIMEOUT });
+
+    const rings = await page.evaluate(
+      () =>
+        (
+          window as {
+            ringsAtHandOver?: {
+              staticAngle: number;
+              appAngle: number;
+              appQuarters: string[];
+              staticQuarters: string[];
+            };
+          }
+        ).ringsAtHandOver,
+    );
+    expect(rings).toBeDefined();
+    expect(rings?.appQuarters).toEqual(rings?.staticQuarters);
+    // The same moment of the same turn: at most a frame's worth of a turn apart.
+    const apart = Math.abs(
+      (((rings?.appAngle ?? NaN) - (rings?.staticAngle ?? NaN) + 540) % 360) - 180,
+    );
+    expect(apart).toBeLessThan(6);
+  });
 
   it('opens the home page three seconds after the first paint, not after the app started', async () => {
     await recordStartEvents(page);
@@ -238,9 +314,9 @@ describe('the splash on the web', () => {
       performance.getEntriesByType('resource').some(({ name }) => name.includes('/games_page-')),
     );
 
-    // Paper's ring fades out when it stops.
-    const ring = page.locator(byTestId('splash-progress')).locator(':scope > div').first();
-    await expect(ring.evaluate((element) => getComputedStyle(element).opacity)).resolves.toBe('0');
+    // The covered splash's ring has stopped turning.
+    const ring = page.locator(byTestId('splash-progress'));
+    await expect(ring.evaluate((element) => element.getAnimations().length)).resolves.toBe(0);
     const frames = () =>
       page.evaluate(
         () => (window as unknown as { frameCounter: { frames: number } }).frameCounter.frames,

@@ -23,6 +23,43 @@ function isGuard(state: unknown): state is GuardState {
 
 const handlers: (() => boolean)[] = [];
 
+/** Undoes the running `install`, so the browser's Back is the browser's again. */
+let uninstall: (() => void) | undefined;
+/** How long the history was when the app took it over: its first entry is the last of those. */
+let historyLengthAtStart = 0;
+
+/** The browser's Navigation API, where there is one: it tells where in the history the page is. */
+type NavigationHistory = {
+  readonly currentEntry: { readonly index: number } | null;
+};
+
+/**
+ * How many entries back the first entry of the app lies from the current one, counting that
+ * first one too. The Navigation API knows the index among the site's own entries; without it the
+ * count is what the app has added since it started.
+ */
+function entriesOfTheApp(): number {
+  const navigation = (window as { navigation?: NavigationHistory }).navigation;
+  const index = navigation?.currentEntry?.index;
+  if (index !== undefined && index >= 0) return index + 1;
+  return Math.max(1, window.history.length - historyLengthAtStart + 1);
+}
+
+/**
+ * Leaves the app as far as a browser lets a page: the guard stands down and the browser goes
+ * back past the app's first entry, to whatever came before it. A window the app's own script
+ * opened closes instead; with nothing before the app, a browser keeps the page where it is.
+ */
+export function leaveApp(): void {
+  if (typeof window === 'undefined') return;
+  uninstall?.();
+  if (window.opener !== null) {
+    window.close();
+    return;
+  }
+  window.history.go(-entriesOfTheApp());
+}
+
 function press(onUnhandled: () => void): void {
   for (const handler of [...handlers].reverse()) {
     if (handler()) return;
@@ -46,7 +83,10 @@ export const backButton: BackButton = {
   install(onUnhandled) {
     if (typeof window === 'undefined') return () => undefined;
     const guard: GuardState = { tavireloBack: true };
-    if (!isGuard(window.history.state)) window.history.pushState(guard, '');
+    if (!isGuard(window.history.state)) {
+      historyLengthAtStart = window.history.length;
+      window.history.pushState(guard, '');
+    }
     const onPopState = (event: PopStateEvent) => {
       // Forward onto the app's own entry again: nothing to do.
       if (isGuard(event.state)) return;
@@ -60,9 +100,12 @@ export const backButton: BackButton = {
     const overscroll = root.style.overscrollBehaviorX;
     root.style.overscrollBehaviorX = 'none';
     document.body.style.overscrollBehaviorX = 'none';
-    return () => {
+    const undo = () => {
       window.removeEventListener('popstate', onPopState);
       root.style.overscrollBehaviorX = overscroll;
+      if (uninstall === undo) uninstall = undefined;
     };
+    uninstall = undo;
+    return undo;
   },
 };

@@ -1,3 +1,5 @@
+import { leaveApp } from '@/platform/back_button';
+
 /** The system's own chrome around the app: its bars, and closing the app. */
 export interface SystemUi {
   /** Hides the status bar and the navigation bar (a full-screen ad is on screen). */
@@ -9,10 +11,13 @@ export interface SystemUi {
   exitApp(): void;
 }
 
-/** A browser tab has no system bars of its own, and a page cannot close the browser. */
+/**
+ * A browser tab has no system bars of its own, and a page cannot close the browser: leaving the
+ * app is going back past its history.
+ */
 export const systemUi: SystemUi = {
   hideSystemBars: () => undefined,
   showSystemBars: () => undefined,
   followTheme: () => undefined,
-  exitApp: () => undefined,
+  exitApp: leaveApp,
 };

@@ -26,6 +26,7 @@ import {
 } from '@/uiandux/views/content_views';
 
 import { ExitDialog } from './exit_dialog';
+import { homeHeaderPicture } from './home_look';
 import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { useExitGuard } from './use_exit_guard';
@@ -175,7 +176,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
           backgroundColor={theme.colors.surface}
           background={
             <HeaderBackground
-              image="assets/images/menu_portada.png"
+              image={homeHeaderPicture}
               gradient={preferences.darkMode ? darkGradient : lightGradient}
               title={title}
               titleBackdrop={preferences.darkMode ? undefined : lightTitleBackdrop}

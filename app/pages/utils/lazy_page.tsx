@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** A page whose code comes on first use, and which can fetch that code ahead of time. */
 export type LazyPage<P extends object> = ComponentType<P> & {
@@ -8,10 +8,21 @@ export type LazyPage<P extends object> = ComponentType<P> & {
   isLoaded(): boolean;
 };
 
+/** Where one shown page stands with its code. */
+type CodeState<P> =
+  | { readonly kind: 'coming' }
+  | { readonly kind: 'here'; readonly Page: ComponentType<P> }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
 /**
  * A page whose code is fetched the first time it opens (the web build puts each `import()` in a
  * chunk of its own), so the first screens don't wait for what only this page uses. Until the
  * code is there the page shows `Loading`, its own loading view, never an empty page.
+ *
+ * Each shown page waits on the one fetch of the code in its own state, not through a suspended
+ * render: whenever that fetch ends, before or after the page was shown, and whoever started it
+ * (the page itself or the fetch ahead), the page hears of it and draws. A fetch that failed
+ * reaches the page's failure boundary; its retry shows the page anew, which fetches again.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -31,16 +42,24 @@ export function lazyPage<P extends object>(
     );
     return loading;
   };
-  const Page = lazy(async () => ({ default: await loadOnce() }));
   function LazyPageView(props: P) {
-    // Chosen once per page shown: switching between the two later would draw the page anew.
-    const [Ready] = useState(() => Loaded);
-    if (Ready !== undefined) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Loading {...props} />}>
-        <Page {...props} />
-      </Suspense>
+    const [code, setCode] = useState<CodeState<P>>(() =>
+      Loaded === undefined ? { kind: 'coming' } : { kind: 'here', Page: Loaded },
     );
+    useEffect(() => {
+      if (code.kind !== 'coming') return;
+      let shown = true;
+      loadOnce().then(
+        (Page) => shown && setCode({ kind: 'here', Page }),
+        (error: unknown) => shown && setCode({ kind: 'failed', error }),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [code.kind]);
+    if (code.kind === 'failed') throw code.error;
+    if (code.kind === 'coming') return <Loading {...props} />;
+    return <code.Page {...props} />;
   }
   return Object.assign(LazyPageView, {
     isLoaded: () => Loaded !== undefined,

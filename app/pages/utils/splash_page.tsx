@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { BehindSplashContext } from '@/app/behind_splash';
+import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
+import { SplashRing } from '@/platform/splash_ring';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
 import { useOnScreen } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
@@ -45,12 +47,16 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     const openHome = () => {
       if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
     };
-    // The home page opens drawn, never as its loading view: on a slow link the splash stays
-    // until the home page's code has come (a failed fetch leaves the page's error view). It
-    // also stays while start-up still runs behind it (a consent form the user has not answered).
+    // The home page opens drawn, never as its loading view nor without its icons: on a slow link
+    // the splash stays until the home page's code and its icon font have come (a failed fetch
+    // leaves the page's error view, or the page without what failed). It also stays while
+    // start-up still runs behind it (a consent form the user has not answered).
+    void fetchHomeLook();
     const timer = setTimeout(() => {
-      if (HomePage.isLoaded() && startup.finished) openHome();
-      else void Promise.all([HomePage.preload(), startup.done]).then(openHome);
+      // Had the app's splash never been laid out, the static one still goes when its time is up.
+      removeStaticSplash();
+      if (HomePage.isLoaded() && homeLookFetched() && startup.finished) openHome();
+      else void Promise.all([HomePage.preload(), fetchHomeLook(), startup.done]).then(openHome);
     }, splashTimeLeftMs());
     return () => {
       shown = false;
@@ -59,7 +65,13 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   }, [navigation, route.key, startup]);
 
   return (
-    <View testID="splash-page" style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      testID="splash-page"
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      // The web page's static splash gives way as soon as this one is drawn beneath it, whether
+      // its picture has come or not: a picture that never comes must not cover the app.
+      onLayout={removeStaticSplash}
+    >
       <View style={styles.upper}>
         <View style={{ height: responsive.hp(20) }} />
         <View
@@ -70,9 +82,6 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             testID="splash-icon"
-            // The web page's static splash stays over this one until its picture is drawn.
-            onLoad={removeStaticSplash}
-            onError={removeStaticSplash}
             accessibilityLabel=""
             {...decorative}
           />
@@ -95,9 +104,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
         </Text>
       </View>
       <View style={styles.lower}>
-        {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
-        <ActivityIndicator
-          size={50}
+        <SplashRing
           animating={onScreen}
           color={primary}
           accessibilityLabel="Cargando"

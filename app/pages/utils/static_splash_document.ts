@@ -3,7 +3,7 @@ import { themeKey, themeValueKey } from '@/app/src/providers/preferences_provide
 import { Config } from '@/app/config';
 import { appThemeFor, colorsTheme } from '@/app/src/providers/theme';
 import { browserKeyPrefix as keyPrefix } from '@/platform/preferences.types';
-import { staticSplashId } from '@/platform/static_splash.types';
+import { splashRingTurnMs, staticSplashId } from '@/platform/static_splash.types';
 import { encodeStoredValue } from '@/uiandux/utilities/localstorage/local_storage';
 
 /** The colours of the splash on one theme: its page, its title and credit line, its description. */
@@ -77,6 +77,14 @@ function themeScript(look: StaticSplashLook): string {
   splash.setProperty('--splash-text', chosen.text);
   splash.setProperty('--splash-body', chosen.body);
   document.documentElement.style.backgroundColor = chosen.page;
+  // The ring turns on the page's clock from its time zero, as the app's ring will: the one
+  // takes over from the other at the same angle.
+  var ring = document.querySelector('#${staticSplashId} .ring');
+  if (ring && ring.getAnimations) {
+    ring.getAnimations().forEach(function (turning) {
+      turning.startTime = 0;
+    });
+  }
 })();`;
 }
 
@@ -186,7 +194,7 @@ export function staticSplashDocument(look: StaticSplashLook): string {
         border-top-color: ${look.ring};
         border-right-color: ${look.ring};
         border-radius: 50%;
-        animation: static-splash-turn 1.2s linear infinite;
+        animation: static-splash-turn ${splashRingTurnMs}ms linear infinite;
       }
       #${staticSplashId} .credit {
         font-size: 15px;

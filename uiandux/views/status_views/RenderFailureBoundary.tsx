@@ -34,8 +34,10 @@ export class RenderFailureBoundary extends Component<RenderFailureBoundaryProps,
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return (
+    const errorView = (
       <NoPageErrorView {...errorViewTexts} height={this.props.height} onPressed={this.retry} />
     );
+    const { frame } = this.props;
+    return frame === undefined ? errorView : frame(errorView);
   }
 }

@@ -183,6 +183,24 @@ describe('HomePage top bar', () => {
     expect(pageBackground()).toBe(appThemeFor(seed, false).colors.background);
   });
 
+  it('keeps its icons still while the page draws again: no icon fades out beside another', async () => {
+    await openHome();
+    const buttons = [
+      'home-drawer-button',
+      'home-notifications-button',
+      'home-theme-button',
+      'home-settings-button',
+    ];
+    const fadingIcons = () =>
+      buttons.filter(
+        (button) =>
+          within(screen.getByTestId(button)).queryByTestId('cross-fade-icon-previous') !== null,
+      );
+    fireEvent.press(screen.getByTestId('home-tab-music'));
+    fireEvent.press(screen.getByTestId('home-tab-first'));
+    expect(fadingIcons()).toEqual([]);
+  });
+
   it.each([
     { button: 'home-notifications-button', page: 'Notificaciones' },
     { button: 'home-settings-button', page: 'Preferencias' },

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyPage } from '@/app/pages/utils/lazy_page';
+import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
 
 type Props = { readonly name: string };
 
@@ -68,5 +69,45 @@ describe('lazyPage', () => {
     await act(async () => code.arrive());
     expect(code.load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('page')).toHaveTextContent('página tres');
+  });
+
+  it.each([
+    { order: 'the fetch ahead starts, the page opens, the code comes', aheadFirst: true },
+    { order: 'the page opens, the fetch ahead joins it, the code comes', aheadFirst: false },
+  ])('draws once its code comes, whoever fetched it: $order', async ({ aheadFirst }) => {
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    if (aheadFirst) void LazyPage.preload();
+    render(<LazyPage name="cuatro" />);
+    if (!aheadFirst) void LazyPage.preload();
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+
+    await act(async () => code.arrive());
+    expect(screen.getByTestId('page')).toHaveTextContent('página cuatro');
+    expect(code.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed page its bar and Back, and fetches the code again on retry', async () => {
+    // React reports the failure it hands to the boundary.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    const onBack = jest.fn();
+    render(
+      <PageFailureBoundary onBack={onBack}>
+        <LazyPage name="cinco" />
+      </PageFailureBoundary>,
+    );
+    await act(async () => code.fail(new Error('sin red')));
+    expect(screen.getByText('¡Oooops, algo salió mal!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('failed-page-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('Volver a intentar'));
+    await act(async () => undefined);
+    expect(code.load).toHaveBeenCalledTimes(2);
+    await act(async () => code.arrive());
+    expect(screen.getByTestId('page')).toHaveTextContent('página cinco');
   });
 });
