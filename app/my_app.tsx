@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SwipeableSnackBar, ThemeFadeCover, ZoomablePicture } from '@/app/after_splash_parts';
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
+import { themeFadeMs } from '@/app/theme_fade_timing';
 import { AppNavigator } from '@/app/pages/app_navigator';
 import { appName } from '@/app/src/values/app_name';
 import { AdManager } from '@/app/src/providers/ad_manager';
@@ -16,6 +17,7 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
+import { applyPageStyles } from '@/platform/page_styles';
 import { systemUi } from '@/platform/system_ui';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
@@ -59,7 +61,14 @@ function ThemeFade({ background }: { background: string }) {
     setCurrent(background);
     setFade({ from: current, run: (fade?.run ?? 0) + 1 });
   }
-  if (fade === null) return null;
+  // Once faded, the cover goes: a clear layer over every page would still lie above its texts.
+  const [ended, setEnded] = useState(0);
+  useEffect(() => {
+    if (fade === null) return undefined;
+    const timer = setTimeout(() => setEnded(fade.run), themeFadeMs);
+    return () => clearTimeout(timer);
+  }, [fade]);
+  if (fade === null || ended === fade.run) return null;
   // A new run mounts a new view, whose animation starts over from its first frame.
   return <ThemeFadeCover key={fade.run} background={fade.from} />;
 }
@@ -81,6 +90,10 @@ export function MyApp() {
 
   // The system bars lie over the app: their icons follow its theme, not the system's.
   useEffect(() => systemUi.followTheme(theme.dark), [theme.dark]);
+  useEffect(
+    () => applyPageStyles({ ring: theme.colors.onSurface, halo: theme.colors.surface }),
+    [theme.colors.onSurface, theme.colors.surface],
+  );
 
   // A back press that no page used goes one page back, as Android's does.
   useEffect(

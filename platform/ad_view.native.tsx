@@ -4,6 +4,9 @@ import { BannerAd, GAMBannerAd } from 'react-native-google-mobile-ads';
 import { ViewHostedBannerAd } from './ads.native';
 import type { AdViewProps } from './ads.types';
 
+/** Whether a banner can draw at all. */
+export const adViewDraws = true;
+
 const noSubscription = () => () => undefined;
 
 /**

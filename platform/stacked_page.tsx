@@ -13,20 +13,65 @@ export const stackedPageOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
 };
 
+const headingSelector = 'h1, h2, [role="heading"]';
+
+/** Whether the user has put the focus somewhere since the page came up. */
+function focusIsFree(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
+/**
+ * Puts the focus on the page's title, so that a screen reader says which page has come and the
+ * keyboard goes on from there; a page still loading gets it once its title is drawn. Answers the
+ * function that stops waiting.
+ */
+function focusHeadingOnceDrawn(page: HTMLElement): () => void {
+  const tryFocus = (): boolean => {
+    const heading = page.querySelector<HTMLElement>(headingSelector);
+    if (heading === null) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => undefined;
+  const observer = new MutationObserver(() => {
+    if (!focusIsFree() || tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 /**
  * A page of the stack. While another page covers it, it keeps its layout and its scroll
- * positions but is neither painted, nor read, nor reachable with the keyboard.
+ * positions but is neither painted, nor read, nor reachable with the keyboard. A page that
+ * comes up puts the focus on its title; a page uncovered again gives it back to the control
+ * that opened the page above.
  */
 export function StackedPage({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   // The page's own background, which the stack leaves out for pages presented over another.
   const { colors } = useTheme();
   const ref = useRef<View>(null);
+  const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const page = ref.current;
-    if (!(page instanceof HTMLElement)) return;
+    if (!(page instanceof HTMLElement)) return undefined;
+    if (!focused) {
+      // The control that opened the page above, which has the focus back on the way back.
+      const active = document.activeElement;
+      opener.current = active !== null && page.contains(active) ? active : null;
+    }
     page.style.visibility = focused ? '' : 'hidden';
     page.inert = !focused;
+    if (!focused) return undefined;
+    const back = opener.current;
+    opener.current = null;
+    if (back instanceof HTMLElement && back.isConnected) {
+      back.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusHeadingOnceDrawn(page);
   }, [focused]);
   return (
     <View ref={ref} style={[styles.page, { backgroundColor: colors.background }]}>

@@ -32,7 +32,21 @@ export type AuditOptions = {
 function describeNode(node: NodeResult): string {
   const where = node.target.map(String).join(' > ');
   const why = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ').trim();
-  return `    at ${where}\n      ${node.html}\n      ${why}`;
+  const above = node.any
+    .flatMap((check) => check.relatedNodes ?? [])
+    .map((related) => `\n      beside or above it: ${related.html}`)
+    .join('');
+  return `    at ${where}\n      ${node.html}\n      ${why}${above}`;
+}
+
+/**
+ * Icon glyphs come from a font's private area, which axe declines to judge as text; they are
+ * pictures, whose contrast the pixel measurements check.
+ */
+function undecidedText(node: NodeResult): boolean {
+  return !node.any.some(
+    (check) => (check.data as { messageKey?: string } | null)?.messageKey === 'nonBmp',
+  );
 }
 
 /** One paragraph per rule: what failed, how badly, and every element that fails it. */
@@ -60,13 +74,22 @@ export async function auditAccessibility(
       return axe
         .run(context, {
           runOnly: { type: 'tag', values: options.tags },
-          resultTypes: ['violations'],
+          resultTypes: ['violations', 'incomplete'],
         })
-        .then((found: AxeResults) => JSON.parse(JSON.stringify(found.violations)) as Result[]);
+        .then((found: AxeResults) => {
+          const seen = { violations: found.violations, incomplete: found.incomplete };
+          return JSON.parse(JSON.stringify(seen)) as Pick<AxeResults, keyof typeof seen>;
+        });
     },
     { include, exclude: [...exclude], tags: [...wcagTags] },
   );
-  return results;
+  // A contrast axe could not decide (a layer above the text, a picture behind it) is a
+  // contrast nobody checked: it fails like a violation.
+  const undecided = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .map((result) => ({ ...result, nodes: result.nodes.filter(undecidedText) }))
+    .filter((result) => result.nodes.length > 0);
+  return [...results.violations, ...undecided];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { AdView } from '@/platform/ad_view';
+import { AdView, adViewDraws } from '@/platform/ad_view';
 import type { BannerAdObject } from '@/platform/ads.types';
 
 export type BottomAdsProps = {
@@ -34,7 +34,7 @@ function AdBox({ banner, width, height, testID }: AdBoxProps) {
           AD
         </Text>
       </View>
-      {banner ? (
+      {banner && adViewDraws ? (
         <View style={styles.layer} pointerEvents="box-none">
           <AdView ad={banner} />
         </View>
@@ -62,7 +62,8 @@ export function BottomManagerAds({ banner, adsStatus, isActive }: BottomAdsProps
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    backgroundColor: '#FF9800',
+    // An orange dark enough for the white letters to read (4.7:1).
+    backgroundColor: '#B35C00',
     color: '#FFFFFF',
     fontWeight: '700',
     paddingHorizontal: 4,

@@ -8,7 +8,7 @@ import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
-import { useOnScreen } from '@/uiandux/utilities/visibility';
+import { useLoopMayRun } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -33,8 +33,9 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const textColor = splashTextColor(theme.colors.background);
   const radius = responsive.wp(18);
   const texts = splashTexts();
-  // Beneath the home page the ring would spin on for nobody, a frame at a time.
-  const onScreen = useOnScreen();
+  // Beneath the home page the ring would spin on for nobody, a frame at a time; it stands
+  // still, too, for someone who asked for less motion.
+  const turning = useLoopMayRun();
 
   useEffect(() => {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
@@ -95,7 +96,8 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
         {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
         <ActivityIndicator
           size={50}
-          animating={onScreen}
+          animating={turning}
+          hidesWhenStopped={false}
           color={primary}
           accessibilityLabel="Cargando"
           testID="splash-progress"

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -11,6 +11,12 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * The title of a page, as a heading of the first level: TalkBack says "encabezado" and moves
+ * there by headings; the web draws an `h1`, which also takes the focus when the page opens.
+ */
+export const pageHeading = { role: 'heading', 'aria-level': 1 } as const;
 
 /**
  * How far the texts inside a box of fixed height (a list card, an app bar, a tab) follow the
@@ -26,4 +32,24 @@ export function useAnnouncement(message: string): void {
   useEffect(() => {
     AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
+}
+
+/**
+ * Whether the user asked for less motion: Android's "remove animations", the browser's
+ * `prefers-reduced-motion`. Looping animations then stand still.
+ */
+export function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((enabled) => {
+      if (mounted) setReduced(enabled);
+    });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      mounted = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
 }

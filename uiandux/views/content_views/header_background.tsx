@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { appAssetSource } from '@/uiandux/components/images';
-import { decorative } from '@/uiandux/utilities/accessibility';
+import { decorative, pageHeading } from '@/uiandux/utilities/accessibility';
 
 export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
@@ -15,10 +15,21 @@ export type HeaderBackgroundProps = {
   readonly title: string;
   /** A box behind the title where the gradient is too light for white text on its own. */
   readonly titleBackdrop?: ColorValue;
+  /**
+   * Whether the big title is the page's heading; a page whose toolbar shows the title already
+   * leaves this one to the eyes, so that it is not read twice.
+   */
+  readonly titleIsHeading?: boolean;
 };
 
 /** The picture of an open collapsing header with the page title over it. */
-export function HeaderBackground({ image, gradient, title, titleBackdrop }: HeaderBackgroundProps) {
+export function HeaderBackground({
+  image,
+  gradient,
+  title,
+  titleBackdrop,
+  titleIsHeading = true,
+}: HeaderBackgroundProps) {
   const source = appAssetSource(image);
   return (
     <View style={StyleSheet.absoluteFill} testID="header-background">
@@ -40,6 +51,7 @@ export function HeaderBackground({ image, gradient, title, titleBackdrop }: Head
             titleBackdrop !== undefined && [styles.backdrop, { backgroundColor: titleBackdrop }],
           ]}
           testID="header-title"
+          {...(titleIsHeading ? pageHeading : decorative)}
         >
           {title}
         </Text>

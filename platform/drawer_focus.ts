@@ -1,0 +1,54 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
+export type DrawerFocusRefs = {
+  /** The drawer's panel. */
+  readonly drawer: RefObject<unknown>;
+  /** The page beside it, which the open drawer covers. */
+  readonly page: RefObject<unknown>;
+  /** The button that opens the drawer; the focus goes back to it when the drawer closes. */
+  readonly opener: RefObject<unknown>;
+};
+
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  return ref.current instanceof HTMLElement ? ref.current : null;
+}
+
+/**
+ * Makes the side drawer modal, as it is on a phone. Closed, it is off screen: neither focusable
+ * nor read. Open, the page beside it is: the focus moves into the drawer and stays there, and
+ * Escape closes it like Back. Once closed, the focus is back on the button that opened it.
+ */
+export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, onClose: () => void): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const wasOpen = useRef(open);
+
+  useLayoutEffect(() => {
+    const drawer = elementOf(refs.drawer);
+    const page = elementOf(refs.page);
+    if (drawer) drawer.inert = !open;
+    if (page) page.inert = open;
+    if (open && drawer) {
+      drawer.focus({ preventScroll: true });
+    } else if (wasOpen.current) {
+      // Unless the user has already gone on from the drawer to something else.
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || drawer?.contains(active);
+      if (lost) elementOf(refs.opener)?.focus({ preventScroll: true });
+    }
+    wasOpen.current = open;
+  }, [open, refs]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      close.current();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [open]);
+}
