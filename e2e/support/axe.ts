@@ -89,7 +89,25 @@ export async function auditAccessibility(
     .filter((result) => result.id === 'color-contrast')
     .map((result) => ({ ...result, nodes: result.nodes.filter(undecidedText) }))
     .filter((result) => result.nodes.length > 0);
+  for (const result of undecided) {
+    for (const node of result.nodes) node.html += await layerAbove(page, node);
+  }
   return [...results.violations, ...undecided];
+}
+
+/** The start of the element drawn over the middle of an undecided text, if any lies there. */
+async function layerAbove(page: Page, node: NodeResult): Promise<string> {
+  const selector = node.target.map(String).join(' ');
+  return page.evaluate((target) => {
+    const text = document.querySelector(target);
+    if (text === null) return '';
+    const box = text.getBoundingClientRect();
+    const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    const own = stack.findIndex((element) => element === text || text.contains(element));
+    const drawnOver = own < 0 ? stack : stack.slice(0, own);
+    const above = drawnOver.find((element) => !element.contains(text));
+    return above ? `\n      under: ${above.outerHTML.slice(0, 240)}` : '';
+  }, selector);
 }
 
 /**

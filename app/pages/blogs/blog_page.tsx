@@ -8,7 +8,7 @@ import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { HtmlView } from '@/uiandux/views/html';
 
 /** One blog post, from the post its provider fetched last; the opener started that fetch. */
@@ -30,7 +30,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
           <HtmlView
             html={record.content}
             contentWidth={width}
-            onImageTap={openViewImages}
+            imageTaps={viewImagesTaps}
             testID="blog-content"
           />
         )

@@ -9,7 +9,7 @@ import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useWatch } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { HtmlView } from '@/uiandux/views/html';
 
 const INSET = 10;
@@ -25,7 +25,7 @@ function HtmlBlock({ html, testID }: HtmlBlockProps) {
       <HtmlView
         html={html}
         contentWidth={width - 2 * INSET}
-        onImageTap={openViewImages}
+        imageTaps={viewImagesTaps}
         testID={testID}
       />
     </View>

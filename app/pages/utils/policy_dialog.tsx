@@ -3,7 +3,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { HtmlView } from '@/uiandux/views/html';
 import { noDataViewTexts } from '@/uiandux/views/status_views';
@@ -33,7 +33,7 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
             <HtmlView
               html={policy ?? noDataViewTexts.title}
               contentWidth={responsive.wp(100) - 2 * (DIALOG_MARGIN + SCROLL_AREA_PADDING)}
-              onImageTap={openViewImages}
+              imageTaps={viewImagesTaps}
               testID="policy-html"
             />
           </ScrollView>

@@ -5,6 +5,7 @@ import * as mediaPlayer from '@/platform/media_player_view';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import { HtmlView } from '../HtmlView';
+import type { ImageTapHandler } from '../image_tap_context';
 
 // Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
@@ -26,10 +27,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(html: string, onImageTap: (source: string) => void = () => undefined) {
-  return render(
-    <HtmlView html={html} contentWidth={340} onImageTap={onImageTap} testID="article" />,
-  );
+/** A page that opens every picture but those at `closed`. */
+function show(html: string, onTap: ImageTapHandler = () => undefined, closed = 'none') {
+  const imageTaps = { onTap, opens: (source: string) => source !== closed };
+  return render(<HtmlView html={html} contentWidth={340} imageTaps={imageTaps} testID="article" />);
 }
 
 describe('HtmlView safety', () => {
@@ -94,7 +95,21 @@ describe('HtmlView embedded elements', () => {
     show(`<p>Guarda este distintivo: <img src="${BADGE}" width="16" height="16"></p>`, onImageTap);
     fireEvent.press(screen.getByTestId('html-image'));
     expect(onImageTap).toHaveBeenCalledTimes(1);
-    expect(onImageTap).toHaveBeenCalledWith(BADGE);
+    expect(onImageTap).toHaveBeenCalledWith(BADGE, undefined);
+  });
+
+  it('hands the alt text along, and leaves a picture no tap opens a plain picture', () => {
+    const onImageTap = jest.fn();
+    const closed = 'https://cdn.example/cerrada.png';
+    show(
+      `<img src="${BADGE}" alt="Distintivo"><img src="${closed}" alt="Sin visor">`,
+      onImageTap,
+      closed,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar imagen: Distintivo' }));
+    expect(onImageTap).toHaveBeenCalledWith(BADGE, 'Distintivo');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByLabelText('Sin visor')).toBeOnTheScreen();
   });
 
   it.each([
@@ -247,7 +262,7 @@ describe('HtmlView theme', () => {
         <HtmlView
           html={'<p style="color: #000000">Texto oscuro</p>'}
           contentWidth={340}
-          onImageTap={() => undefined}
+          imageTaps={{ onTap: () => undefined, opens: () => true }}
         />
       </PaperProvider>,
     );
