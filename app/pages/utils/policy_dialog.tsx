@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+import { DialogLayer } from '@/uiandux/components/dialogs/DialogLayer';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -25,7 +26,7 @@ export type PolicyDialogProps = {
 export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
   const responsive = useResponsive();
   return (
-    <Portal>
+    <DialogLayer visible={visible}>
       <AccessibleDialog visible={visible} onDismiss={onClose} label={TITLE} testID="policy-dialog">
         <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
         <Dialog.ScrollArea style={{ maxHeight: responsive.hp(60) }}>
@@ -44,7 +45,7 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
           </Button>
         </Dialog.Actions>
       </AccessibleDialog>
-    </Portal>
+    </DialogLayer>
   );
 }
 

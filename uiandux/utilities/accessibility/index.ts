@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -34,22 +34,31 @@ export function useAnnouncement(message: string): void {
   }, [message]);
 }
 
-/**
- * Whether the user asked for less motion: Android's "remove animations", the browser's
- * `prefers-reduced-motion`. Looping animations then stand still.
- */
+/** Android's "remove animations", the browser's `prefers-reduced-motion`, as last heard. */
+let reducedMotion = false;
+const motionListeners = new Set<() => void>();
+
+function setReducedMotion(reduced: boolean): void {
+  if (reduced === reducedMotion) return;
+  reducedMotion = reduced;
+  for (const listener of [...motionListeners]) listener();
+}
+
+let askedSystem = false;
+
+function subscribeToMotion(listener: () => void): () => void {
+  if (!askedSystem) {
+    askedSystem = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then(setReducedMotion);
+    AccessibilityInfo.addEventListener('reduceMotionChanged', setReducedMotion);
+  }
+  motionListeners.add(listener);
+  return () => motionListeners.delete(listener);
+}
+
+const motionSnapshot = () => reducedMotion;
+
+/** Whether the user asked for less motion; looping animations then stand still. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void AccessibilityInfo.isReduceMotionEnabled().then((enabled) => {
-      if (mounted) setReduced(enabled);
-    });
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      mounted = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribeToMotion, motionSnapshot, motionSnapshot);
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
 import * as mediaPlayer from '@/platform/media_player_view';
@@ -86,6 +86,33 @@ describe('HtmlView safety', () => {
     fireEvent.press(screen.getByText('Enlace'));
     await expect(openUrl.mock.results[0].value).rejects.toThrow('no app');
     expect(screen.getByText('Enlace')).toBeOnTheScreen();
+  });
+});
+
+describe('HtmlView structure for screen readers', () => {
+  it.each([
+    ['<h1>Uno</h1>', 'Uno', 1],
+    ['<h2>Ingredientes</h2>', 'Ingredientes', 2],
+    ['<h3>Para la salsa</h3>', 'Para la salsa', 3],
+  ])('keeps the level of %s', (html, text, level) => {
+    show(html);
+    const heading = screen.getByRole('heading', { name: text });
+    expect(heading).toHaveProp('aria-level', level);
+  });
+
+  it.each([
+    ['ul', '', ['•', '•']],
+    ['ol', '', ['1.', '2.']],
+    ['ol', ' start="4"', ['4.', '5.']],
+  ])('keeps a %s%s a list of items, its markers only for the eyes', (tag, start, markers) => {
+    show(`<${tag}${start}><li>Huevos</li><li>Patatas</li></${tag}>`);
+    const list = screen.getByTestId(`html-${tag}`);
+    expect(list).toHaveProp('role', 'list');
+    const items = within(list).getAllByTestId('html-list-item');
+    expect(items.map((item) => item.props.role)).toEqual(['listitem', 'listitem']);
+    expect(items[0]).toHaveTextContent(`${markers[0]}Huevos`);
+    expect(items[1]).toHaveTextContent(`${markers[1]}Patatas`);
+    expect(within(list).queryByText(markers[0])).toBeNull();
   });
 });
 
