@@ -3,7 +3,6 @@ import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
 
 export type DrawerFocusRefs = {
   readonly drawer: RefObject<unknown>;
-  readonly page: RefObject<unknown>;
   readonly opener: RefObject<unknown>;
 };
 
@@ -13,9 +12,8 @@ function sendFocus(ref: RefObject<unknown>): void {
 }
 
 /**
- * The drawer hides the page from TalkBack while it is open, and itself while it is closed; Back
- * closes it. Here TalkBack's focus follows: into the drawer as it opens, back to the button
- * that opened it as it closes.
+ * TalkBack's focus follows the drawer (Back closes it): into the drawer as it opens, back to the
+ * button that opened it as it closes.
  */
 export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, _onClose: () => void): void {
   const wasOpen = useRef(open);

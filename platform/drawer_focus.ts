@@ -3,8 +3,6 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 export type DrawerFocusRefs = {
   /** The drawer's panel. */
   readonly drawer: RefObject<unknown>;
-  /** The page beside it, which the open drawer covers. */
-  readonly page: RefObject<unknown>;
   /** The button that opens the drawer; the focus goes back to it when the drawer closes. */
   readonly opener: RefObject<unknown>;
 };
@@ -14,9 +12,9 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
 }
 
 /**
- * Makes the side drawer modal, as it is on a phone. Closed, it is off screen: neither focusable
- * nor read. Open, the page beside it is: the focus moves into the drawer and stays there, and
- * Escape closes it like Back. Once closed, the focus is back on the button that opened it.
+ * The focus of a modal side drawer, as on a phone: it moves into the drawer as it opens (the
+ * page beside it is inert meanwhile, so it stays there), Escape closes it like Back, and once
+ * closed the focus is back on the button that opened it.
  */
 export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, onClose: () => void): void {
   const close = useRef(onClose);
@@ -27,9 +25,6 @@ export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, onClose: ()
 
   useLayoutEffect(() => {
     const drawer = elementOf(refs.drawer);
-    const page = elementOf(refs.page);
-    if (drawer) drawer.inert = !open;
-    if (page) page.inert = open;
     if (open && drawer) {
       drawer.focus({ preventScroll: true });
     } else if (wasOpen.current) {

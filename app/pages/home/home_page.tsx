@@ -108,7 +108,12 @@ function renderTabOf(shownKey: string) {
     return (
       <OnScreen visible={shown}>
         <InertView inert={!shown} style={styles.page}>
-          <View role="tabpanel" aria-label={route.title} style={styles.page}>
+          <View
+            role="tabpanel"
+            aria-label={route.title}
+            style={styles.page}
+            testID={`home-tab-panel-${route.key}`}
+          >
             <CollapsingScene sceneKey={route.key}>
               <route.View />
             </CollapsingScene>

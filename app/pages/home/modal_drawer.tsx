@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useDrawerFocus } from '@/platform/drawer_focus';
+import { InertView } from '@/platform/inert';
 
 export type ModalDrawerProps = {
   readonly open: boolean;
@@ -16,7 +17,8 @@ export type ModalDrawerProps = {
 };
 
 /**
- * A side drawer over the page that behaves as a modal while it is open (see `useDrawerFocus`).
+ * A side drawer over the page that behaves as a modal while it is open: closed, it is neither
+ * focusable nor read; open, the page beside it is not (see `useDrawerFocus` for the focus).
  * The shade beside the open drawer closes it when tapped; closed, the shade is not there at
  * all, so it lies over nothing on the page.
  */
@@ -30,8 +32,7 @@ export function ModalDrawer({
   children,
 }: ModalDrawerProps) {
   const drawer = useRef<View>(null);
-  const page = useRef<View>(null);
-  const refs = useMemo(() => ({ drawer, page, opener }), [opener]);
+  const refs = useMemo(() => ({ drawer, opener }), [opener]);
   useDrawerFocus(open, refs, onClose);
   return (
     <Drawer
@@ -39,17 +40,19 @@ export function ModalDrawer({
       onOpen={onOpen}
       onClose={onClose}
       renderDrawerContent={() => (
-        <View ref={drawer} style={styles.fill} role="dialog" aria-modal aria-label="Menú">
-          {drawerContent}
-        </View>
+        <InertView inert={!open} style={styles.fill}>
+          <View ref={drawer} style={styles.fill} role="dialog" aria-modal aria-label="Menú">
+            {drawerContent}
+          </View>
+        </InertView>
       )}
       drawerStyle={drawerStyle}
       overlayStyle={open ? undefined : styles.gone}
       overlayAccessibilityLabel="Cerrar menú"
     >
-      <View ref={page} style={styles.fill}>
+      <InertView inert={open} style={styles.fill}>
         {children}
-      </View>
+      </InertView>
     </Drawer>
   );
 }

@@ -19,6 +19,15 @@ export const decorative = {
 export const pageHeading = { role: 'heading', 'aria-level': 1 } as const;
 
 /**
+ * Marks a text as written in another language: the web's `lang`, so that a screen reader
+ * pronounces it as that language does (React Native's types do not list the prop; Android's
+ * TalkBack reads it in the app's language whatever it is).
+ */
+export function spokenIn(lang: string): object {
+  return { lang };
+}
+
+/**
  * How far the texts inside a box of fixed height (a list card, an app bar, a tab) follow the
  * system's font size; those boxes are laid out to hold them at this scale.
  */
