@@ -12,6 +12,8 @@ import { readFileSync } from 'node:fs';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { pixelContrast } from './contrast';
+
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] as const;
 
 let axeSource: string | undefined;
@@ -39,14 +41,31 @@ function describeNode(node: NodeResult): string {
   return `    at ${where}\n      ${node.html}\n      ${why}${above}`;
 }
 
+function messageKeyOf(node: NodeResult): string | undefined {
+  const keys = node.any.map((check) => (check.data as { messageKey?: string } | null)?.messageKey);
+  return keys.find((key) => key !== undefined);
+}
+
 /**
  * Icon glyphs come from a font's private area, which axe declines to judge as text; they are
  * pictures, whose contrast the pixel measurements check.
  */
-function undecidedText(node: NodeResult): boolean {
-  return !node.any.some(
-    (check) => (check.data as { messageKey?: string } | null)?.messageKey === 'nonBmp',
-  );
+const notText = new Set(['nonBmp']);
+/**
+ * The contrast axe left undecided on `node` (a picture or a gradient behind the text, a layer
+ * above it), measured from the pixels: a failure, with the ratio found, where it falls short.
+ * A text that shows no pixel at all lies under an opaque part of the page, out of sight.
+ */
+async function decide(page: Page, node: NodeResult): Promise<NodeResult | null> {
+  const key = messageKeyOf(node);
+  if (key !== undefined && notText.has(key)) return null;
+  const measured = await pixelContrast(page, node.target.map(String).join(' '));
+  if (measured === null || measured.ratio >= measured.required) return null;
+  const { ratio, required } = measured;
+  return {
+    ...node,
+    failureSummary: `Measured from the pixels: ${ratio.toFixed(2)}:1, ${required}:1 needed`,
+  };
 }
 
 /** One paragraph per rule: what failed, how badly, and every element that fails it. */
@@ -84,13 +103,16 @@ export async function auditAccessibility(
     { include, exclude: [...exclude], tags: [...wcagTags] },
   );
   // A contrast axe could not decide (a layer above the text, a picture behind it) is a
-  // contrast nobody checked: it fails like a violation.
-  const undecided = results.incomplete
-    .filter((result) => result.id === 'color-contrast')
-    .map((result) => ({ ...result, nodes: result.nodes.filter(undecidedText) }))
-    .filter((result) => result.nodes.length > 0);
-  for (const result of undecided) {
-    for (const node of result.nodes) node.html += await layerAbove(page, node);
+  // contrast nobody checked: it is measured from the pixels, or fails like a violation.
+  const undecided: Result[] = [];
+  for (const result of results.incomplete.filter(({ id }) => id === 'color-contrast')) {
+    const nodes: NodeResult[] = [];
+    for (const node of result.nodes) {
+      const failing = await decide(page, node);
+      if (failing !== null)
+        nodes.push({ ...failing, html: failing.html + (await layerAbove(page, node)) });
+    }
+    if (nodes.length > 0) undecided.push({ ...result, nodes });
   }
   return [...results.violations, ...undecided];
 }
