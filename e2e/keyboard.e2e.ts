@@ -15,7 +15,11 @@ function expectUsable(stops: readonly (FocusStop | null)[]): void {
   for (const stop of stops) {
     expect(stop).not.toBeNull();
     if (stop === null) continue;
-    expect({ name: stop.name, visible: stop.visible }).toEqual({ name: stop.name, visible: true });
+    expect({ name: stop.name, visible: stop.visible, where: stop.where }).toEqual({
+      name: stop.name,
+      visible: true,
+      where: stop.where,
+    });
     expect(stop.name).not.toBe('');
     expect(stop.outlineWidth).toBeGreaterThanOrEqual(2);
     const halo = stop.ringHalo.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgb(255, 255, 255)';
@@ -53,7 +57,7 @@ describe('the keyboard on the home page and its drawer', () => {
     ]);
     // Then the categories of the shown tab, not the radios beside it nor the drawer's entries.
     expect(names(stops).slice(5).join(' | ')).toContain(CATEGORY);
-    expect(stops.slice(5).every((stop) => stop?.tag === 'button')).toBe(true);
+    expect(stops.slice(5).map((stop) => stop?.tag)).toEqual(['button', 'button', 'button']);
   });
 
   it('changes tabs with the arrow keys, and walks on in the tab that is shown', async () => {
@@ -64,6 +68,11 @@ describe('the keyboard on the home page and its drawer', () => {
       page.locator(byTestId('home-tab-music')).getAttribute('aria-selected'),
     ).resolves.toBe('true');
     await page.locator(byTestId('music-view')).getByText(STATION).waitFor();
+    // Once the pager has slid the tab in.
+    await page.waitForFunction(
+      (panel) => Math.abs(document.querySelector(panel)?.getBoundingClientRect().left ?? 1) < 1,
+      byTestId('home-tab-panel-music'),
+    );
     const [next] = await tabStops(page, 1);
     expectUsable([next]);
     expect(next?.name).toContain(STATION);
@@ -78,9 +87,10 @@ describe('the keyboard on the home page and its drawer', () => {
   it('keeps the focus inside the open drawer until Escape gives it back to the menu button', async () => {
     const page = session.page;
     await pressOn(page, byTestId('home-drawer-button'), 'Enter');
+    // In, and slid all the way.
     await page.waitForFunction((dialog) => {
       const open = document.querySelector(dialog);
-      return open !== null && open.contains(document.activeElement);
+      return open?.contains(document.activeElement) && open.getBoundingClientRect().left >= 0;
     }, drawer);
 
     const stops = await tabStops(page, 14);
@@ -161,7 +171,7 @@ describe('the keyboard across pages', () => {
     await pressOn(page, byTestId('home-drawer-button'), 'Enter');
     await pressOn(page, byTestId('drawer-entry-about'), 'Enter');
     await expect(focusedHeading(page)).resolves.toMatchObject({ visible: true });
-    await page.goBack();
+    await pressOn(page, `${byTestId('about-us-page')} [aria-label="Volver"]`, 'Enter');
     await page.locator(byTestId('about-us-page')).waitFor({ state: 'detached' });
     await expect(focused(page)).resolves.toMatchObject({ name: 'Nosotros', visible: true });
   });

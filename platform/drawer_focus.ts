@@ -26,6 +26,7 @@ export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, onClose: ()
   useLayoutEffect(() => {
     const drawer = elementOf(refs.drawer);
     if (open && drawer) {
+      if (!drawer.hasAttribute('tabindex')) drawer.tabIndex = -1;
       drawer.focus({ preventScroll: true });
     } else if (wasOpen.current) {
       // Unless the user has already gone on from the drawer to something else.

@@ -8,7 +8,8 @@ export type FocusRingColors = {
 const styleId = 'page-accessibility-styles';
 
 /*
- * The ring lies inside the focused box: round buttons clip what is drawn around them. Motion is
+ * The ring lies inside the focused box: round buttons clip what is drawn around them. A title
+ * that takes the focus when its page opens is no control, and wears none. Motion is
  * cut short for people who asked for less of it (the looping rings stop after one turn, the
  * theme fade and the drawer slide take no time).
  */
@@ -17,6 +18,10 @@ const rules = `
   outline: 2px solid var(--focus-ring) !important;
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px var(--focus-halo) !important;
+}
+[tabindex="-1"]:focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
 }
 @media (prefers-reduced-motion: reduce) {
   *, *::before, *::after {

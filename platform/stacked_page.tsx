@@ -67,7 +67,8 @@ export function StackedPage({ children }: { children: ReactNode }) {
     if (!focused) return undefined;
     const back = opener.current;
     opener.current = null;
-    if (back instanceof HTMLElement && back.isConnected) {
+    // Unless it has gone meanwhile, or out of reach (a drawer closed since).
+    if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
       back.focus({ preventScroll: true });
       return undefined;
     }

@@ -9,6 +9,8 @@ export type FocusStop = {
   readonly name: string;
   /** On screen and not covered by anything at its centre. */
   readonly visible: boolean;
+  /** Where it is, and what is drawn at its centre instead when it is not visible. */
+  readonly where: string;
   readonly tag: string;
   /** The computed focus ring. */
   readonly outlineWidth: number;
@@ -28,11 +30,18 @@ export function focused(page: Page): Promise<FocusStop | null> {
       box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
     const hit = onScreen ? document.elementFromPoint(x, y) : null;
     const style = getComputedStyle(element);
+    // Its label, or else its text without what screen readers skip (icon glyphs).
+    const copy = element.cloneNode(true) as HTMLElement;
+    for (const hidden of Array.from(copy.querySelectorAll('[aria-hidden="true"]'))) hidden.remove();
+    const visible = onScreen && hit !== null && (hit === element || element.contains(hit));
     return {
-      name: (element.getAttribute('aria-label') ?? element.innerText ?? '')
+      name: (element.getAttribute('aria-label') ?? copy.textContent ?? '')
         .replace(/\s+/g, ' ')
         .trim(),
-      visible: onScreen && hit !== null && (hit === element || element.contains(hit)),
+      visible,
+      where:
+        `${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}` +
+        (visible ? '' : ` under ${hit?.outerHTML.slice(0, 160) ?? 'nothing'}`),
       tag: element.tagName.toLowerCase(),
       outlineWidth: parseFloat(style.outlineWidth),
       outlineColor: style.outlineColor,
@@ -41,11 +50,15 @@ export function focused(page: Page): Promise<FocusStop | null> {
   });
 }
 
-/** Puts the focus back at the start of the document, where a fresh Tab walk begins. */
+/**
+ * Puts the focus back at the start of the document, where a fresh Tab walk begins (a plain
+ * blur would leave the browser's starting point where the focus was).
+ */
 export async function focusDocumentStart(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
   });
 }
 

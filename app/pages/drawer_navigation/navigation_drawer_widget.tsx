@@ -127,7 +127,8 @@ export function NavigationDrawerWidget() {
               borderless
               style={styles.iconTapArea}
               onPress={() => undefined}
-              focusable={false}
+              // The web's pressables take `tabIndex`, not `focusable`.
+              tabIndex={-1}
               {...decorative}
             >
               <View style={styles.iconInset}>

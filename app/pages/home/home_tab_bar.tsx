@@ -39,7 +39,7 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                 accessibilityState={{ selected }}
                 // The web's own name for the state, which Paper's ripple does not pass on.
                 aria-selected={selected}
-                focusable={tabStop(tabIndex)}
+                tabIndex={tabStop(tabIndex) ? 0 : -1}
                 testID={`home-tab-${tab.key}`}
               >
                 <View style={styles.tab}>

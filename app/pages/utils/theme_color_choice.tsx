@@ -57,7 +57,7 @@ export function ThemeColorChoice({ selected, onSelect }: ThemeColorChoiceProps) 
           accessibilityLabel={colorNames[appColor]}
           // Paper states it the older way only, which the web build does not pass on.
           aria-checked={appColor === selected}
-          focusable={tabStop(index)}
+          tabIndex={tabStop(index) ? 0 : -1}
           testID={`theme-color-${appColor}`}
         />
       ))}
