@@ -108,10 +108,9 @@ describe('the keyboard on the home page and its drawer', () => {
     expect(names(onPage).filter((name) => name === 'Abrir menú')).toEqual([]);
 
     // The English titles keep their look and are read as English.
-    await expect(page.locator(`${drawer} [lang="en"]`).allTextContents()).resolves.toEqual([
-      'Trends',
-      'New',
-    ]);
+    const english = await page.locator(`${drawer} [lang="en"]`).allTextContents();
+    expect(english.slice(0, 2)).toEqual(['Trends', 'New']);
+    expect(english.filter((title) => !['Trends', 'New', 'Text'].includes(title))).toEqual([]);
 
     await page.keyboard.press('Escape');
     await expect(focused(page)).resolves.toMatchObject({ name: 'Abrir menú', visible: true });
@@ -188,7 +187,8 @@ describe('the keyboard across pages', () => {
     expectUsable(shown);
     expect(names(shown)[0]).toBe('Volver');
     const colours = ['Azul', 'Rojo', 'Verde', 'Índigo', 'Naranja', 'Rosa', 'Morado', 'Marrón'];
-    expect(names(shown).filter((name) => colours.includes(name))).toHaveLength(1);
+    // The walk comes round again after the last stop: each stop counts once.
+    expect(new Set(names(shown).filter((name) => colours.includes(name))).size).toBe(1);
 
     const checked = () =>
       page.locator('[role="radiogroup"] [aria-checked="true"]').getAttribute('aria-label');

@@ -15,10 +15,13 @@ export const stackedPageOptions: NativeStackNavigationOptions = {
 
 const headingSelector = 'h1, h2, [role="heading"]';
 
-/** Whether the user has put the focus somewhere since the page came up. */
-function focusIsFree(): boolean {
+/**
+ * Whether the focus is still to be given: the user has not put it anywhere on the page since it
+ * came up (it may still sit on the covered page's control that opened this one).
+ */
+function focusIsFree(page: HTMLElement): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body;
+  return active === null || active === document.body || !page.contains(active);
 }
 
 /**
@@ -36,7 +39,7 @@ function focusHeadingOnceDrawn(page: HTMLElement): () => void {
   };
   if (tryFocus()) return () => undefined;
   const observer = new MutationObserver(() => {
-    if (!focusIsFree() || tryFocus()) observer.disconnect();
+    if (!focusIsFree(page) || tryFocus()) observer.disconnect();
   });
   observer.observe(page, { childList: true, subtree: true });
   return () => observer.disconnect();

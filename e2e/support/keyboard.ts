@@ -24,16 +24,26 @@ export function focused(page: Page): Promise<FocusStop | null> {
     const element = document.activeElement;
     if (!(element instanceof HTMLElement) || element === document.body) return null;
     const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const onScreen =
-      box.width > 0 && box.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-    const hit = onScreen ? document.elementFromPoint(x, y) : null;
+    // Its centre, or for a large control (the shade beside a drawer) any of nine points on it.
+    // No destructuring in here: the test's compiler would need helpers the page lacks.
+    const points = [0.5, 0.2, 0.8].flatMap((fx) =>
+      [0.5, 0.2, 0.8].map((fy) => ({
+        x: box.left + box.width * fx,
+        y: box.top + box.height * fy,
+      })),
+    );
+    const inView = points.filter(
+      (point) => point.x >= 0 && point.y >= 0 && point.x < innerWidth && point.y < innerHeight,
+    );
+    const onScreen = inView.length > 0;
+    const hits = inView.map((point) => document.elementFromPoint(point.x, point.y));
+    const shows = hits.some((hit) => hit !== null && (hit === element || element.contains(hit)));
+    const hit = hits[0] ?? null;
     const style = getComputedStyle(element);
     // Its label, or else its text without what screen readers skip (icon glyphs).
     const copy = element.cloneNode(true) as HTMLElement;
     for (const hidden of Array.from(copy.querySelectorAll('[aria-hidden="true"]'))) hidden.remove();
-    const visible = onScreen && hit !== null && (hit === element || element.contains(hit));
+    const visible = box.width > 0 && box.height > 0 && onScreen && shows;
     return {
       name: (element.getAttribute('aria-label') ?? copy.textContent ?? '')
         .replace(/\s+/g, ' ')
