@@ -11,6 +11,12 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | null {
   return ref.current instanceof HTMLElement ? ref.current : null;
 }
 
+/** The element itself when it takes the focus, or else the first inside it that does. */
+function focusTarget(element: HTMLElement | null): HTMLElement | null {
+  if (element === null || element.tabIndex >= 0) return element;
+  return element.querySelector<HTMLElement>('[tabindex="0"], button, a[href]');
+}
+
 /**
  * The focus of a modal side drawer, as on a phone: it moves into the drawer as it opens (the
  * page beside it is inert meanwhile, so it stays there), Escape closes it like Back, and once
@@ -32,7 +38,7 @@ export function useDrawerFocus(open: boolean, refs: DrawerFocusRefs, onClose: ()
       // Unless the user has already gone on from the drawer to something else.
       const active = document.activeElement;
       const lost = active === null || active === document.body || drawer?.contains(active);
-      if (lost) elementOf(refs.opener)?.focus({ preventScroll: true });
+      if (lost) focusTarget(elementOf(refs.opener))?.focus({ preventScroll: true });
     }
     wasOpen.current = open;
   }, [open, refs]);

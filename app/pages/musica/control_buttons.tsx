@@ -3,7 +3,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useLoopMayRun } from '@/uiandux/utilities/visibility';
+import { useRingMotion } from '@/uiandux/utilities/visibility';
 
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
 
@@ -55,7 +55,7 @@ function usePlayerState(player: AudioPlayer): AudioPlayerState {
 /** Play, pause or replay the shared radio player, or a spinner while its audio loads. */
 export function ControlButtons({ player }: { readonly player: AudioPlayer }) {
   const control = controlFor(usePlayerState(player));
-  const turning = useLoopMayRun();
+  const ringMotion = useRingMotion();
   return (
     <View style={styles.row} testID="control-buttons">
       {control.kind === 'spinner' ? (
@@ -66,7 +66,7 @@ export function ControlButtons({ player }: { readonly player: AudioPlayer }) {
           accessibilityLabel="Cargando la emisora"
           testID="control-buttons-spinner"
         >
-          <ActivityIndicator size="large" animating={turning} hidesWhenStopped={false} />
+          <ActivityIndicator size="large" {...ringMotion} />
         </View>
       ) : (
         <Pressable

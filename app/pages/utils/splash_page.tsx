@@ -8,7 +8,7 @@ import type { PageProps } from '@/app/pages/routes';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
-import { useLoopMayRun } from '@/uiandux/utilities/visibility';
+import { useRingMotion } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -35,7 +35,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const texts = splashTexts();
   // Beneath the home page the ring would spin on for nobody, a frame at a time; it stands
   // still, too, for someone who asked for less motion.
-  const turning = useLoopMayRun();
+  const ringMotion = useRingMotion();
 
   useEffect(() => {
     // The splash page stays below the home page, so the timer is only ever cleared by a test
@@ -96,8 +96,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
         {/* Paper draws its ring a tenth of its size thick: 50 gives a stroke of 5. */}
         <ActivityIndicator
           size={50}
-          animating={turning}
-          hidesWhenStopped={false}
+          {...ringMotion}
           color={primary}
           accessibilityLabel="Cargando"
           testID="splash-progress"

@@ -1,2 +1,2 @@
 export { OnScreen, useOnScreen } from './on_screen';
-export { useLoopMayRun } from './use_loop_may_run';
+export { useRingMotion } from './use_ring_motion';
