@@ -23,6 +23,7 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { PaperIcon } from '@/uiandux/components/icons/paper_icon';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { useReducedMotion } from '@/uiandux/utilities/accessibility';
 
 // The push service's keys, through which code without a page opens pages and shows snack bars.
 const { navigatorKey, messengerKey } = NotificationsService;
@@ -68,7 +69,9 @@ function ThemeFade({ background }: { background: string }) {
     const timer = setTimeout(() => setEnded(fade.run), themeFadeMs);
     return () => clearTimeout(timer);
   }, [fade]);
-  if (fade === null || ended === fade.run) return null;
+  // Android's "remove animations" and the browser's reduced motion: the new theme just comes.
+  const reducedMotion = useReducedMotion();
+  if (fade === null || ended === fade.run || reducedMotion) return null;
   // A new run mounts a new view, whose animation starts over from its first frame.
   return <ThemeFadeCover key={fade.run} background={fade.from} />;
 }

@@ -24,25 +24,41 @@ function focusIsFree(page: HTMLElement): boolean {
   return active === null || active === document.body || !page.contains(active);
 }
 
+/** How many frames a drawn title may stay unfocusable while the page finishes coming in. */
+const framesToFocus = 30;
+
 /**
  * Puts the focus on the page's title, so that a screen reader says which page has come and the
- * keyboard goes on from there; a page still loading gets it once its title is drawn. Answers the
- * function that stops waiting.
+ * keyboard goes on from there; a page still loading gets it once its title is drawn, and a
+ * title the stack still hides for a frame or two once it shows. Answers the function that stops
+ * waiting.
  */
 function focusHeadingOnceDrawn(page: HTMLElement): () => void {
+  let frame = 0;
+  let retry: number | undefined;
   const tryFocus = (): boolean => {
     const heading = page.querySelector<HTMLElement>(headingSelector);
     if (heading === null) return false;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
+    if (document.activeElement === heading) return true;
+    if (frame < framesToFocus) {
+      frame += 1;
+      retry = requestAnimationFrame(() => {
+        if (focusIsFree(page)) tryFocus();
+      });
+    }
     return true;
   };
-  if (tryFocus()) return () => undefined;
+  if (tryFocus()) return () => cancelAnimationFrame(retry ?? 0);
   const observer = new MutationObserver(() => {
     if (!focusIsFree(page) || tryFocus()) observer.disconnect();
   });
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(retry ?? 0);
+  };
 }
 
 /**
