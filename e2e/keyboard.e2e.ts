@@ -113,6 +113,11 @@ describe('the keyboard on the home page and its drawer', () => {
     expect(english.filter((title) => !['Trends', 'New', 'Text'].includes(title))).toEqual([]);
 
     await page.keyboard.press('Escape');
+    // Once it has slid away.
+    await page.waitForFunction(
+      (dialog) => (document.querySelector(dialog)?.getBoundingClientRect().right ?? 0) <= 0,
+      drawer,
+    );
     await expect(focused(page)).resolves.toMatchObject({ name: 'Abrir menú', visible: true });
     await expect(
       page.locator(drawer).evaluate((open) => open.closest('[inert]') !== null),
