@@ -1,7 +1,8 @@
 /**
  * The automated accessibility audit of the browser tests: axe-core's WCAG 2.0 and 2.1 rules of
- * levels A and AA, run inside the page on what it shows at the moment of the call. Bring the
- * screen up, wait for what it shows, then
+ * levels A and AA, run inside the page on what it shows at the moment of the call. A contrast
+ * axe cannot decide counts too: it is measured from the painted pixels, and fails when it falls
+ * short. Bring the screen up, wait for what it shows, then
  *
  *   await expectAccessible(page, 'settings page');
  *
