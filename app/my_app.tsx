@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SwipeableSnackBar, ThemeFadeCover, ZoomablePicture } from '@/app/after_splash_parts';
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
+import { themeFadeMs } from '@/app/theme_fade_timing';
 import { AppNavigator } from '@/app/pages/app_navigator';
 import { appName } from '@/app/src/values/app_name';
 import { AdManager } from '@/app/src/providers/ad_manager';
@@ -16,12 +17,14 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
+import { applyPageStyles } from '@/platform/page_styles';
 import { systemUi } from '@/platform/system_ui';
 import { themeEasing } from '@/platform/theme_easing';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
 import { PaperIcon } from '@/uiandux/components/icons/paper_icon';
 import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_host';
+import { useReducedMotion } from '@/uiandux/utilities/accessibility';
 
 // The push service's keys, through which code without a page opens pages and shows snack bars.
 const { navigatorKey, messengerKey } = NotificationsService;
@@ -79,7 +82,16 @@ function ThemeFade({ preferences }: { preferences: PreferencesProvider }) {
     setCurrent(background);
     if (!themeEasing.easesColours) setFade({ from: current, run: (fade?.run ?? 0) + 1 });
   }
-  if (fade === null) return null;
+  // Once faded, the cover goes: a clear layer over every page would still lie above its texts.
+  const [ended, setEnded] = useState(0);
+  useEffect(() => {
+    if (fade === null) return undefined;
+    const timer = setTimeout(() => setEnded(fade.run), themeFadeMs);
+    return () => clearTimeout(timer);
+  }, [fade]);
+  // Android's "remove animations" and the browser's reduced motion: the new theme just comes.
+  const reducedMotion = useReducedMotion();
+  if (fade === null || ended === fade.run || reducedMotion) return null;
   // A new run mounts a new view, whose animation starts over from its first frame.
   return <ThemeFadeCover key={fade.run} background={fade.from} />;
 }
@@ -101,6 +113,10 @@ export function MyApp() {
 
   // The system bars lie over the app: their icons follow its theme, not the system's.
   useEffect(() => systemUi.followTheme(theme.dark), [theme.dark]);
+  useEffect(
+    () => applyPageStyles({ ring: theme.colors.onSurface, halo: theme.colors.surface }),
+    [theme.colors.onSurface, theme.colors.surface],
+  );
 
   // A back press that no page used goes one page back, as Android's does.
   useEffect(

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Animated from 'react-native-reanimated';
 
-/** How long the old theme takes to fade into the new one. */
-export const themeFadeMs = 200;
+import { themeFadeMs } from '@/app/theme_fade_timing';
 
 /** The old background over the whole app, fading out on the UI thread from its first frame. */
 export function ThemeFadeCover({ background }: { background: string }) {

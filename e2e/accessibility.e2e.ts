@@ -132,8 +132,7 @@ const screens: readonly Screen[] = [
       await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
     },
   },
-  { name: 'home page, light', open: async () => undefined },
-  { name: 'home page, dark', open: switchTheme },
+  { name: 'home page', open: async () => undefined },
   {
     name: 'home page, radio tab',
     open: async (page) => {
@@ -183,18 +182,7 @@ const screens: readonly Screen[] = [
       await page.locator(byTestId('no-page-error-view')).waitFor();
     },
   },
-  { name: 'article, light', open: openArticle },
-  {
-    name: 'article, dark',
-    open: async (page) => {
-      await openArticle(page);
-      await page.locator(byTestId('detail-dark-mode-switch')).locator('input').click();
-      await page
-        .locator(byTestId('detail-dark-mode-switch'))
-        .locator('input:checked')
-        .waitFor({ state: 'attached' });
-    },
-  },
+  { name: 'article', open: openArticle },
   {
     name: 'error view of an article',
     open: async (page, faults) => {
@@ -259,14 +247,21 @@ const screens: readonly Screen[] = [
 
 describe('accessibility audit (WCAG 2 A and AA)', () => {
   const session = browserSession({ openHome: true });
+  const themes = [
+    { theme: 'light', enter: async () => undefined },
+    { theme: 'dark', enter: switchTheme },
+  ];
 
-  it.each(screens.map((screen) => [screen.name, screen] as const))(
-    'finds nothing on the %s',
-    async (name, screen) => {
-      await screen.open(session.page, session.faults);
-      await expectAccessible(session.page, name);
-    },
-  );
+  // Every contrast is decided, in both themes: axe's own or measured from the pixels.
+  it.each(
+    screens.flatMap((screen) =>
+      themes.map((theme) => [screen.name, theme.theme, screen, theme] as const),
+    ),
+  )('finds nothing on the %s, %s', async (name, theme, screen, { enter }) => {
+    await enter(session.page);
+    await screen.open(session.page, session.faults);
+    await expectAccessible(session.page, `${name}, ${theme}`);
+  });
 });
 
 /**

@@ -13,20 +13,85 @@ export const stackedPageOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
 };
 
+const headingSelector = 'h1, h2, [role="heading"]';
+
+/**
+ * Whether the focus is still to be given: the user has not put it anywhere on the page since it
+ * came up (it may still sit on the covered page's control that opened this one).
+ */
+function focusIsFree(page: HTMLElement): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !page.contains(active);
+}
+
+/** How many frames a drawn title may stay unfocusable while the page finishes coming in. */
+const framesToFocus = 30;
+
+/**
+ * Puts the focus on the page's title, so that a screen reader says which page has come and the
+ * keyboard goes on from there; a page still loading gets it once its title is drawn, and a
+ * title the stack still hides for a frame or two once it shows. Answers the function that stops
+ * waiting.
+ */
+function focusHeadingOnceDrawn(page: HTMLElement): () => void {
+  let frame = 0;
+  let retry: number | undefined;
+  const tryFocus = (): boolean => {
+    const heading = page.querySelector<HTMLElement>(headingSelector);
+    if (heading === null) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    if (document.activeElement === heading) return true;
+    if (frame < framesToFocus) {
+      frame += 1;
+      retry = requestAnimationFrame(() => {
+        if (focusIsFree(page)) tryFocus();
+      });
+    }
+    return true;
+  };
+  if (tryFocus()) return () => cancelAnimationFrame(retry ?? 0);
+  const observer = new MutationObserver(() => {
+    if (!focusIsFree(page) || tryFocus()) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(retry ?? 0);
+  };
+}
+
 /**
  * A page of the stack. While another page covers it, it keeps its layout and its scroll
- * positions but is neither painted, nor read, nor reachable with the keyboard.
+ * positions but is neither painted, nor read, nor reachable with the keyboard. A page that
+ * comes up puts the focus on its title; a page uncovered again gives it back to the control
+ * that opened the page above.
  */
 export function StackedPage({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   // The page's own background, which the stack leaves out for pages presented over another.
   const { colors } = useTheme();
   const ref = useRef<View>(null);
+  const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
     const page = ref.current;
-    if (!(page instanceof HTMLElement)) return;
+    if (!(page instanceof HTMLElement)) return undefined;
+    if (!focused) {
+      // The control that opened the page above, which has the focus back on the way back.
+      const active = document.activeElement;
+      opener.current = active !== null && page.contains(active) ? active : null;
+    }
     page.style.visibility = focused ? '' : 'hidden';
     page.inert = !focused;
+    if (!focused) return undefined;
+    const back = opener.current;
+    opener.current = null;
+    // Unless it has gone meanwhile, or out of reach (a drawer closed since).
+    if (back instanceof HTMLElement && back.isConnected && back.closest('[inert]') === null) {
+      back.focus({ preventScroll: true });
+      return undefined;
+    }
+    return focusHeadingOnceDrawn(page);
   }, [focused]);
   return (
     <View ref={ref} style={[styles.page, { backgroundColor: colors.background }]}>

@@ -37,7 +37,7 @@ function AdBox({ banner, width, height, testID }: AdBoxProps) {
           AD
         </Text>
       </View>
-      {banner ? (
+      {banner && canDisplayAds ? (
         <View style={styles.layer} pointerEvents="box-none">
           <AdView ad={banner} />
         </View>
@@ -78,7 +78,8 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
-    backgroundColor: '#FF9800',
+    // An orange dark enough for the white letters to read (4.7:1).
+    backgroundColor: '#B35C00',
     color: '#FFFFFF',
     fontWeight: '700',
     paddingHorizontal: 4,

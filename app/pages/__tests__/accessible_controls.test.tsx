@@ -48,7 +48,7 @@ afterEach(() => jest.useRealTimers());
 /** Each control as TalkBack meets it: its role, its Spanish name and, for toggles, its state. */
 type Control = {
   readonly testID: string;
-  readonly role: 'button' | 'switch' | 'tab' | 'radio';
+  readonly role: 'button' | 'switch' | 'tab' | 'radio' | 'img';
   readonly name: string;
   readonly state?: { readonly selected?: boolean; readonly checked?: boolean };
 };
@@ -120,6 +120,28 @@ describe('home page controls', () => {
     const tabs = within(screen.getByTestId('home-tab-bar')).getAllByRole('tab');
     expect(screen.getByTestId('home-tab-bar')).toHaveProp('accessibilityRole', 'tablist');
     expect(tabs.map((tab) => tab.props.testID)).toEqual(['home-tab-first', 'home-tab-music']);
+  });
+
+  it('reads its title as a heading and only what is on screen: the shown tab, the drawer once open', async () => {
+    await openHome(false);
+    expect(screen.getByRole('heading', { name: 'Inicio' })).toBe(
+      screen.getByTestId('header-title'),
+    );
+    const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+    const mounted = (testID: string) =>
+      screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+    const [first, music] = ['home-tab-panel-first', 'home-tab-panel-music'];
+    expect([shown(first), shown(music), mounted(music)]).toEqual([true, false, true]);
+    expect(screen.queryByRole('button', { name: 'Contenido' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Música' }));
+    expect([shown(first), shown(music)]).toEqual([false, true]);
+    expect(screen.getByRole('tab', { name: 'Música' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByRole('button', { name: 'Contenido' })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Música' })).toBeNull();
   });
 
   it('names the light/dark button after what a press will do, as the mode flips', async () => {
@@ -412,8 +434,8 @@ describe('text and image page controls', () => {
   it.each<Control>([
     { testID: 'image-back', role: 'button', name: 'Volver' },
     { testID: 'image-share', role: 'button', name: 'Compartir imagen' },
-    { testID: 'image-count-remove-red-eye', role: 'button', name: 'Vistas: 1.23K' },
-    { testID: 'image-count-reply', role: 'button', name: 'Compartidos: 5' },
+    { testID: 'image-count-remove-red-eye', role: 'img', name: 'Vistas: 1.23K' },
+    { testID: 'image-count-reply', role: 'img', name: 'Compartidos: 5' },
   ])('image page: $name is a $role', (control) => {
     openImagePage();
     expectControl(control);

@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { AppOthers, Config } from '@/app/config';
 import { useStackNavigation, type StackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { appName } from '@/app/src/values/app_name';
 import { appAssetSource } from '@/uiandux/components/images';
-import { decorative } from '@/uiandux/utilities/accessibility';
+import { decorative, spokenIn } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 const ICON_PATH = 'assets/icon/icon.png';
@@ -22,6 +22,8 @@ type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
 type DrawerEntry = {
   readonly key: string;
   readonly title: string;
+  /** Set for a title in another language than the app's Spanish, read in that language. */
+  readonly lang?: 'en';
   readonly icon: DrawerIcon;
   /** The optional section the entry belongs to; entries without one always show. */
   readonly section?: AppOthers;
@@ -39,12 +41,14 @@ const sectionEntries: readonly DrawerEntry[] = [
   {
     key: 'trends',
     title: 'Trends',
+    lang: 'en',
     icon: 'trending-up',
     open: (navigation) => navigation.push('Trends'),
   },
   {
     key: 'new',
     title: 'New',
+    lang: 'en',
     icon: 'newspaper',
     open: (navigation) => navigation.push('New'),
   },
@@ -58,6 +62,7 @@ const sectionEntries: readonly DrawerEntry[] = [
   {
     key: 'texts',
     title: 'Text',
+    lang: 'en',
     icon: 'text-snippet',
     section: AppOthers.texts,
     open: (navigation) => navigation.push('Texts'),
@@ -96,7 +101,7 @@ export function NavigationDrawerWidget() {
     <List.Item
       key={entry.key}
       testID={`drawer-entry-${entry.key}`}
-      title={entry.title}
+      title={entry.lang ? <Text {...spokenIn(entry.lang)}>{entry.title}</Text> : entry.title}
       accessibilityRole="button"
       left={(props) => (
         <View style={[props.style, styles.entryIcon]}>
@@ -122,7 +127,8 @@ export function NavigationDrawerWidget() {
               borderless
               style={styles.iconTapArea}
               onPress={() => undefined}
-              focusable={false}
+              // The web's pressables take `tabIndex`, not `focusable`.
+              tabIndex={-1}
               {...decorative}
             >
               <View style={styles.iconInset}>

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+import { DialogLayer } from '@/uiandux/components/dialogs/DialogLayer';
 
 const TITLE = 'Abandonar la aplicación';
 
@@ -16,7 +17,7 @@ type ExitDialogProps = {
 /** Asks before the back button closes the app. */
 export function ExitDialog({ visible, onStay, onLeave }: ExitDialogProps) {
   return (
-    <Portal>
+    <DialogLayer visible={visible}>
       <AccessibleDialog visible={visible} onDismiss={onStay} label={TITLE} testID="exit-dialog">
         <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
         <Dialog.Content>
@@ -31,7 +32,7 @@ export function ExitDialog({ visible, onStay, onLeave }: ExitDialogProps) {
           </Button>
         </Dialog.Actions>
       </AccessibleDialog>
-    </Portal>
+    </DialogLayer>
   );
 }
 

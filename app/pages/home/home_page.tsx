@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -12,6 +11,7 @@ import { NowPlayingBar } from '@/app/pages/musica/now_playing_bar';
 import type { PageProps } from '@/app/pages/routes';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
+import { InertView } from '@/platform/inert';
 import { systemUi } from '@/platform/system_ui';
 import { BottomAds } from '@/uiandux/ads';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -27,6 +27,7 @@ import {
 
 import { ExitDialog } from './exit_dialog';
 import { homeHeaderPicture } from './home_look';
+import { ModalDrawer } from './modal_drawer';
 import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { useExitGuard } from './use_exit_guard';
@@ -54,15 +55,23 @@ const lightTitleBackdrop = 'rgba(0, 0, 0, 0.6)';
 
 type HomeTopBarProps = {
   readonly darkMode: boolean;
+  readonly drawerButton: RefObject<View | null>;
   readonly onOpenDrawer: () => void;
   readonly navigation: PageProps<'Home'>['navigation'];
   readonly onToggleTheme: () => void;
 };
 
-function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeTopBarProps) {
+function HomeTopBar({
+  darkMode,
+  drawerButton,
+  onOpenDrawer,
+  navigation,
+  onToggleTheme,
+}: HomeTopBarProps) {
   return (
     <Appbar.Header>
       <Appbar.Action
+        ref={drawerButton}
         icon={materialIcon('menu')}
         onPress={onOpenDrawer}
         accessibilityLabel="Abrir menú"
@@ -91,14 +100,27 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
   );
 }
 
-/** A tab's list, marked off screen while another tab is shown (the hidden tabs stay mounted). */
+/**
+ * A tab's list, the panel of its tab. The hidden tabs stay mounted beside the shown one: they
+ * are marked off screen, and neither focusable nor read.
+ */
 function renderTabOf(shownKey: string) {
   return function renderTab({ route }: SceneRendererProps & { route: HomeTab }) {
+    const shown = route.key === shownKey;
     return (
-      <OnScreen visible={route.key === shownKey}>
-        <CollapsingScene sceneKey={route.key}>
-          <route.View />
-        </CollapsingScene>
+      <OnScreen visible={shown}>
+        <InertView inert={!shown} style={styles.page}>
+          <View
+            role="tabpanel"
+            aria-label={route.title}
+            style={styles.page}
+            testID={`home-tab-panel-${route.key}`}
+          >
+            <CollapsingScene sceneKey={route.key}>
+              <route.View />
+            </CollapsingScene>
+          </View>
+        </InertView>
       </OnScreen>
     );
   };
@@ -133,6 +155,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
   );
 
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerButton = useRef<View>(null);
   const closeOpenDrawer = useCallback(() => {
     if (!drawerOpen) return false;
     setDrawerOpen(false);
@@ -150,14 +173,13 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
   };
 
   return (
-    <Drawer
+    <ModalDrawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
-      renderDrawerContent={() => <NavigationDrawerWidget />}
+      opener={drawerButton}
+      drawerContent={<NavigationDrawerWidget />}
       drawerStyle={[styles.drawer, { width: responsive.wp(75) }]}
-      // The shade beside the open drawer closes it when tapped.
-      overlayAccessibilityLabel="Cerrar menú"
     >
       <View
         testID="home-page"
@@ -167,6 +189,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
       >
         <HomeTopBar
           darkMode={preferences.darkMode}
+          drawerButton={drawerButton}
           onOpenDrawer={() => setDrawerOpen(true)}
           navigation={navigation}
           onToggleTheme={() => preferences.changeThemeMode()}
@@ -196,7 +219,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
         <NowPlayingBar />
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
         <View style={{ height: insets.bottom }} />
-        <EdgeSwipeOpener onOpen={() => setDrawerOpen(true)} />
+        {drawerOpen ? null : <EdgeSwipeOpener onOpen={() => setDrawerOpen(true)} />}
         <ExitDialog
           visible={exit.asking}
           onStay={exit.stopAsking}
@@ -207,7 +230,7 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
           }}
         />
       </View>
-    </Drawer>
+    </ModalDrawer>
   );
 }
 

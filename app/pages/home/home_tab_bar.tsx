@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { useRovingFocus } from '@/platform/roving_focus';
 import { decorative, fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
 
 import type { HomeTab } from './home_tabs';
@@ -19,8 +21,10 @@ type HomeTabBarProps = {
 /** The home page's tabs as small cards, each with its icon above its label. */
 export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
   const { colors } = useTheme();
+  const ref = useRef<View>(null);
+  const tabStop = useRovingFocus(ref, { itemRole: 'tab', selected: index, onSelect });
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="home-tab-bar">
+    <View ref={ref} style={styles.bar} accessibilityRole="tablist" testID="home-tab-bar">
       {tabs.map((tab, tabIndex) => {
         const selected = tabIndex === index;
         const color = selected ? colors.primary : colors.onSurfaceVariant;
@@ -33,6 +37,9 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                 onPress={() => onSelect(tabIndex)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
+                // The web's own name for the state, which Paper's ripple does not pass on.
+                aria-selected={selected}
+                tabIndex={tabStop(tabIndex) ? 0 : -1}
                 testID={`home-tab-${tab.key}`}
               >
                 <View style={styles.tab}>

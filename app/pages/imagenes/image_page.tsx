@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, ProgressBar } from 'react-native-paper';
+import { Card, IconButton, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
@@ -15,6 +15,7 @@ import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useRead } from '@/app/src/providers/registry';
 import { BottomAds } from '@/uiandux/ads';
 import { compactNumber } from '@/uiandux/utilities/formats';
+import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { useOnScreen } from '@/uiandux/utilities/visibility';
 
@@ -34,20 +35,24 @@ function startIndex(initialIndex: string, length: number): number {
 
 type CountProps = { readonly icon: 'remove-red-eye' | 'reply'; readonly label: string };
 
-/** A count drawn as a flat button, as the design has it; pressing it does nothing. */
+/**
+ * A count with its icon on a dark backing that keeps both readable on any picture. It is read
+ * as one picture named by the count, not as a button: pressing it would do nothing.
+ */
 function Count({ icon, label, count }: CountProps & { readonly count: string }) {
   return (
-    <Button
-      mode="text"
-      compact
-      onPress={() => undefined}
-      icon={({ size }) => <MaterialIcons name={icon} size={size} color="white" />}
-      labelStyle={styles.countText}
+    <View
+      style={styles.count}
+      accessible
+      role="img"
       accessibilityLabel={`${label}: ${count}`}
       testID={`image-count-${icon}`}
     >
-      {count}
-    </Button>
+      <MaterialIcons name={icon} size={20} color="white" {...decorative} />
+      <Text style={styles.countText} {...decorative}>
+        {count}
+      </Text>
+    </View>
   );
 }
 
@@ -71,6 +76,7 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
         icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color="white" />}
         size={40}
         onPress={onBack}
+        containerColor={overPicture}
         style={styles.back}
         accessibilityLabel="Volver"
         testID="image-back"
@@ -192,11 +198,23 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
   );
 }
 
+/** Behind white texts and icons on the picture: at least 4.5:1 even over white. */
+const overPicture = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },
   pager: { flex: 1, overflow: 'hidden' },
   back: { position: 'absolute', left: 10, top: 50, margin: 0 },
-  counts: { position: 'absolute', right: 10, top: 50, flexDirection: 'row' },
+  counts: { position: 'absolute', right: 10, top: 50, flexDirection: 'row', gap: 8 },
+  count: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: overPicture,
+  },
   countText: { color: 'white', fontSize: 20 },
   shareRow: {
     position: 'absolute',

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { RadioConnection, RadioPlayback } from '@/app/src/providers/radio_playback';
 import { useAnnouncement } from '@/uiandux/utilities/accessibility';
-import { useOnScreen } from '@/uiandux/utilities/visibility';
+import { useRingMotion } from '@/uiandux/utilities/visibility';
 
 import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
 
@@ -74,7 +74,7 @@ export function usePlayback(playback: RadioPlayback): RadioPlayback {
 }
 
 function Spinner({ label }: { readonly label: string }) {
-  const onScreen = useOnScreen();
+  const ringMotion = useRingMotion();
   return (
     <View
       style={styles.spinnerBox}
@@ -83,7 +83,7 @@ function Spinner({ label }: { readonly label: string }) {
       accessibilityLabel={label}
       testID="control-buttons-spinner"
     >
-      <ActivityIndicator size="large" animating={onScreen} />
+      <ActivityIndicator size="large" {...ringMotion} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
@@ -38,30 +38,33 @@ export function nowPlayingOf(radio: Radios): NowPlaying {
   };
 }
 
-/** Transparent over the gradient: back, the station's title and how often it was heard. */
+/**
+ * Over the gradient, on a dark backing that keeps its white texts and icons readable in either
+ * theme: back, the station's title and how often it was heard.
+ */
 function PlayerAppBar({ radio }: { readonly radio: Radios }) {
   const navigation = useStackNavigation();
-  const theme = useTheme();
   const views = radio.views === undefined ? '' : compactNumber(radio.views);
   return (
     <Appbar.Header style={styles.appBar} elevated={false} testID="player-app-bar">
-      <AppBarBack onPress={() => navigation.goBack()} testID="player-back" />
+      <AppBarBack onPress={() => navigation.goBack()} color={WHITE} testID="player-back" />
       <Appbar.Content
         title={radio.title ?? ''}
+        color={WHITE}
         titleMaxFontSizeMultiplier={fixedHeightFontScale}
         testID="player-title"
       />
       <Text
         accessibilityLabel={`${views} visitas`}
         maxFontSizeMultiplier={fixedHeightFontScale}
-        style={{ color: theme.colors.onSurface }}
+        style={styles.onBar}
         testID="player-views"
       >
         {views}
       </Text>
       <View style={styles.actionGap} />
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialIcons name="remove-red-eye" size={24} color={theme.colors.onSurface} />
+        <MaterialIcons name="remove-red-eye" size={24} color={WHITE} />
       </View>
       <View style={styles.actionGap} />
     </Appbar.Header>
@@ -92,6 +95,10 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
   };
   return (
     <View style={styles.page} testID="player-page">
+      {/* First in reading order, as on screen; it lies over the gradient. */}
+      <View style={styles.appBarLayer}>
+        <PlayerAppBar radio={radio} />
+      </View>
       <LinearGradient colors={GRADIENT} style={styles.body}>
         <View style={{ height: responsive.hp(15) }} />
         <View
@@ -122,9 +129,6 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
         <SleepTimer playback={provider.playback} />
         <View style={{ height: responsive.hp(10) }} />
       </LinearGradient>
-      <View style={styles.appBarLayer}>
-        <PlayerAppBar radio={radio} />
-      </View>
       <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
       <View style={{ height: insets.bottom }} />
     </View>
@@ -134,8 +138,10 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GRADIENT[1] },
   body: { flex: 1, alignItems: 'center' },
-  appBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
-  appBar: { backgroundColor: 'transparent' },
+  appBarLayer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  // White on this over the gradient's light top is 6:1.
+  appBar: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  onBar: { color: WHITE },
   actionGap: { width: ACTION_GAP },
   avatar: { overflow: 'hidden' },
   name: { color: WHITE, fontSize: 40, lineHeight: 48, textAlign: 'center' },

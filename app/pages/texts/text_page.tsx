@@ -12,7 +12,7 @@ import { useWatch } from '@/app/src/providers/registry';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { BottomAds } from '@/uiandux/ads';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { HtmlView } from '@/uiandux/views/html';
 
@@ -85,7 +85,7 @@ export function TextPage({ route }: PageProps<'Text'>) {
             <HtmlView
               html={content}
               contentWidth={width - 2 * INSET}
-              onImageTap={openViewImages}
+              imageTaps={viewImagesTaps}
               textScale={textScale}
               testID="text-content"
             />

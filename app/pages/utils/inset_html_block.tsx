@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { HtmlView } from '@/uiandux/views/html';
 
 /** How far the text of an article or a blog post stands from the screen's edges. */
@@ -19,7 +19,7 @@ export function InsetHtmlBlock({ html, testID }: InsetHtmlBlockProps) {
       <HtmlView
         html={html}
         contentWidth={width - 2 * INSET}
-        onImageTap={openViewImages}
+        imageTaps={viewImagesTaps}
         textScale={textScale}
         testID={testID}
       />

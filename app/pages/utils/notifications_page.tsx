@@ -23,7 +23,6 @@ import {
 } from '@/uiandux/views/status_views';
 
 const STATUS_VIEW_HEIGHT = 500;
-const TIME_GREY = '#9E9E9E';
 
 /**
  * When a notification was last changed; one received while the app runs has no date of its own
@@ -66,7 +65,8 @@ function NotificationRow({ record, rowKey }: NotificationRowProps) {
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.time}>{time}</Text>
+          {/* The theme's quieter text colour, which reads on its background in both modes. */}
+          <Text style={[styles.time, { color: theme.colors.onSurfaceVariant }]}>{time}</Text>
           <Text>{body}</Text>
         </View>
         {isOpening ? (
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   texts: { flex: 1 },
   title: { fontWeight: '700' },
-  time: { color: TIME_GREY, fontSize: 12 },
+  time: { fontSize: 12 },
 });

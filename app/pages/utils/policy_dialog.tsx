@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog } from 'react-native-paper';
 
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+import { DialogLayer } from '@/uiandux/components/dialogs/DialogLayer';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
-import { openViewImages } from '@/uiandux/components/images/view_images';
+import { viewImagesTaps } from '@/uiandux/components/images/view_images';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 import { HtmlView } from '@/uiandux/views/html';
 import { noDataViewTexts } from '@/uiandux/views/status_views';
@@ -25,7 +26,7 @@ export type PolicyDialogProps = {
 export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
   const responsive = useResponsive();
   return (
-    <Portal>
+    <DialogLayer visible={visible}>
       <AccessibleDialog visible={visible} onDismiss={onClose} label={TITLE} testID="policy-dialog">
         <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
         <Dialog.ScrollArea style={{ maxHeight: responsive.hp(60) }}>
@@ -33,7 +34,7 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
             <HtmlView
               html={policy ?? noDataViewTexts.title}
               contentWidth={responsive.wp(100) - 2 * (DIALOG_MARGIN + SCROLL_AREA_PADDING)}
-              onImageTap={openViewImages}
+              imageTaps={viewImagesTaps}
               testID="policy-html"
             />
           </ScrollView>
@@ -44,7 +45,7 @@ export function PolicyDialog({ visible, policy, onClose }: PolicyDialogProps) {
           </Button>
         </Dialog.Actions>
       </AccessibleDialog>
-    </Portal>
+    </DialogLayer>
   );
 }
 

@@ -11,7 +11,7 @@ import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { SplashRing } from '@/platform/splash_ring';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
-import { useOnScreen } from '@/uiandux/utilities/visibility';
+import { useRingMotion } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
@@ -36,8 +36,9 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
   const textColor = splashTextColor(theme.colors.background);
   const radius = responsive.wp(18);
   const texts = splashTexts();
-  // Beneath the home page the ring would spin on for nobody, a frame at a time.
-  const onScreen = useOnScreen();
+  // Beneath the home page the ring would spin on for nobody, a frame at a time; it stands
+  // still, too, for someone who asked for less motion.
+  const ringMotion = useRingMotion();
   const startup = useContext(BehindSplashContext);
 
   useEffect(() => {
@@ -105,7 +106,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
       </View>
       <View style={styles.lower}>
         <SplashRing
-          animating={onScreen}
+          {...ringMotion}
           color={primary}
           accessibilityLabel="Cargando"
           testID="splash-progress"

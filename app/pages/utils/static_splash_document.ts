@@ -207,6 +207,11 @@ export function staticSplashDocument(look: StaticSplashLook): string {
           transform: rotate(360deg);
         }
       }
+      @media (prefers-reduced-motion: reduce) {
+        #${staticSplashId} .ring {
+          animation: none;
+        }
+      }
     </style>
   </head>
 

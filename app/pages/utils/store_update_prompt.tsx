@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { storeUpdatePort, type StoreUpdatePort } from '@/platform/store_update';
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+import { DialogLayer } from '@/uiandux/components/dialogs/DialogLayer';
 
 import { StoreUpdateFlow } from './store_update_flow';
 
@@ -37,7 +38,7 @@ export function StoreUpdatePrompt({ children, store = storeUpdatePort }: StoreUp
   return (
     <>
       {children}
-      <Portal>
+      <DialogLayer visible={ready}>
         <AccessibleDialog
           visible={ready}
           onDismiss={() => flow.later()}
@@ -59,7 +60,7 @@ export function StoreUpdatePrompt({ children, store = storeUpdatePort }: StoreUp
             </Button>
           </Dialog.Actions>
         </AccessibleDialog>
-      </Portal>
+      </DialogLayer>
     </>
   );
 }

@@ -1,4 +1,6 @@
+import { Contrast, Hct, argbFromHex, lstarFromArgb } from '@material/material-color-utilities';
 import { act, render, screen } from '@testing-library/react-native';
+import { textContrast } from '@/app/src/values/readable_shade';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AdView } from '@/platform/ad_view';
@@ -108,12 +110,14 @@ describe('on a narrow screen', () => {
 });
 
 describe('the badge', () => {
-  it('is bold white on orange', () => {
+  it('is bold white on an orange it reads on', () => {
     render(<BottomAds adsStatus="production" isActive />);
-    expect(StyleSheet.flatten(screen.getByTestId('ad-badge').props.style)).toMatchObject({
-      fontWeight: '700',
-      color: '#FFFFFF',
-      backgroundColor: '#FF9800',
-    });
+    const style = StyleSheet.flatten(screen.getByTestId('ad-badge').props.style);
+    expect(style).toMatchObject({ fontWeight: '700', color: '#FFFFFF' });
+    const background = argbFromHex(String(style.backgroundColor));
+    expect(Hct.fromInt(background).hue).toBeGreaterThan(40);
+    expect(Hct.fromInt(background).hue).toBeLessThan(70);
+    const ratio = Contrast.ratioOfTones(lstarFromArgb(background), 100);
+    expect(ratio).toBeGreaterThanOrEqual(textContrast);
   });
 });

@@ -11,7 +11,11 @@ export type LocalNotificationContentProps = {
   readonly onPressed: () => void;
 };
 
-const bellColor = '#F44336';
+/**
+ * The red bell on the bar's surface, dark in the light theme and light in the dark one: a
+ * deeper red on the light bar keeps it at 3:1 or more.
+ */
+const bellColors = { onDarkBar: '#F44336', onLightBar: '#D32F2F' } as const;
 
 /**
  * What the in-app notification's snack bar holds: a red bell, the title and the body, and, for
@@ -31,7 +35,7 @@ export function LocalNotificationContent({
       <MaterialIcons
         name="notifications-active"
         size={24}
-        color={bellColor}
+        color={theme.dark ? bellColors.onLightBar : bellColors.onDarkBar}
         accessible={false}
         importantForAccessibility="no"
         aria-hidden
@@ -71,6 +75,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 12, fontWeight: '700' },
   actionRow: { flexDirection: 'row', alignSelf: 'stretch' },
   spacer: { flex: 1 },
-  action: { width: 200 },
+  // Narrower when the screen is (a page zoomed in): the button stays whole.
+  action: { width: 200, maxWidth: '100%' },
   actionContent: { paddingLeft: 10, paddingRight: 10, paddingTop: 5, paddingBottom: 5 },
 });

@@ -80,5 +80,6 @@ export function SnackBarHostView({ ref, SnackBar }: SnackBarHostViewProps) {
 }
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // Only as high as its snack bar: an empty host lies over nothing on the page.
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

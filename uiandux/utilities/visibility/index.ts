@@ -1,1 +1,2 @@
 export { OnScreen, useOnScreen } from './on_screen';
+export { useRingMotion } from './use_ring_motion';

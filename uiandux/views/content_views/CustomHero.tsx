@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { BannerAdObject } from '@/platform/ads.types';
 import { BottomAds } from '@/uiandux/ads';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
-import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
+import { fixedHeightFontScale, pageHeading } from '@/uiandux/utilities/accessibility';
 import { useResponsive } from '@/uiandux/utilities/responsive';
 
 import { backgroundOpacityFor } from './collapse_math';
@@ -70,6 +70,7 @@ function HeroToolbar({ title, header }: { title: string; header: CollapsingHeade
         maxFontSizeMultiplier={fixedHeightFontScale}
         style={[theme.fonts.titleLarge, styles.toolbarTitle, titleColor]}
         testID="hero-toolbar-title"
+        {...pageHeading}
       >
         {title}
       </Animated.Text>
@@ -109,6 +110,7 @@ export function CustomHero({
             gradient={heroGradient}
             title={title}
             coveredTop={insets.top + toolbarHeight}
+            titleIsHeading={false}
           />
         }
         toolbar={<HeroToolbar title={title} header={header} />}

@@ -221,9 +221,14 @@ export function CollapsingHeaderFrame({
   const fade = useAnimatedStyle(() => ({ opacity: backgroundOpacityFor(collapse.value, range) }));
   return (
     <View style={styles.frame} testID={testID}>
-      <HeaderContext.Provider value={header}>
-        <View style={StyleSheet.absoluteFill}>{children}</View>
-      </HeaderContext.Provider>
+      {toolbar ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.toolbar, { top: topInset, height: toolbarHeight }]}
+        >
+          {toolbar}
+        </View>
+      ) : null}
       <Animated.View
         testID="collapsing-header"
         pointerEvents="box-none"
@@ -242,21 +247,17 @@ export function CollapsingHeaderFrame({
           </View>
         ) : null}
       </Animated.View>
-      {toolbar ? (
-        <View
-          pointerEvents="box-none"
-          style={[styles.toolbar, { top: topInset, height: toolbarHeight }]}
-        >
-          {toolbar}
-        </View>
-      ) : null}
+      {/* Bar, header, then the body, in reading and Tab order as on screen; each lies above the next. */}
+      <HeaderContext.Provider value={header}>
+        <View style={StyleSheet.absoluteFill}>{children}</View>
+      </HeaderContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  toolbar: { position: 'absolute', left: 0, right: 0 },
+  toolbar: { position: 'absolute', left: 0, right: 0, zIndex: 2 },
 });

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { appAssetSource } from '@/uiandux/components/images';
-import { decorative } from '@/uiandux/utilities/accessibility';
+import { decorative, pageHeading } from '@/uiandux/utilities/accessibility';
 
 export type GradientColors = readonly [ColorValue, ColorValue, ...ColorValue[]];
 
@@ -25,6 +25,11 @@ export type HeaderBackgroundProps = {
   readonly titleBackdrop?: ColorValue;
   /** How far down from the top a toolbar covers the picture: the title stays below it. */
   readonly coveredTop?: number;
+  /**
+   * Whether the big title is the page's heading; a page whose toolbar shows the title already
+   * leaves this one to the eyes, so that it is not read twice.
+   */
+  readonly titleIsHeading?: boolean;
 };
 
 const TITLE_LINE_HEIGHT = 30;
@@ -50,6 +55,7 @@ export function HeaderBackground({
   title,
   titleBackdrop,
   coveredTop = 0,
+  titleIsHeading = true,
 }: HeaderBackgroundProps) {
   const source = appAssetSource(image);
   const [titleLines, onTitleSpaceLayout] = useTitleLines();
@@ -75,6 +81,7 @@ export function HeaderBackground({
             titleBackdrop !== undefined && [styles.backdrop, { backgroundColor: titleBackdrop }],
           ]}
           testID="header-title"
+          {...(titleIsHeading ? pageHeading : decorative)}
         >
           {title}
         </Text>

@@ -12,7 +12,7 @@ import { useTheme } from 'react-native-paper';
 import { urlLauncher } from '@/platform/url_launcher';
 import { LoadDataView, RenderFailureBoundary } from '@/uiandux/views/status_views';
 
-import { type ImageTapHandler, ImageTapContext } from './image_tap_context';
+import { type ImageTaps, ImageTapContext } from './image_tap_context';
 import { isLaunchableLink } from './link_policy';
 import { articleElementModels, articleRenderers } from './renderers';
 import { useArticleParts } from './use_article_parts';
@@ -46,7 +46,8 @@ export type HtmlViewProps = {
   readonly html: string;
   /** The width the fragment is laid out in: pictures and frames never grow wider. */
   readonly contentWidth: number;
-  readonly onImageTap: ImageTapHandler;
+  /** What a tap on a picture opens; a picture no tap opens is no button. */
+  readonly imageTaps: ImageTaps;
   readonly testID?: string;
   /** Height of the loading view of a large body and of the error view; 500 unless given. */
   readonly statusViewHeight?: number;
@@ -78,7 +79,7 @@ const themeOwnedStyles: ['color', 'backgroundColor'] = ['color', 'backgroundColo
 export function HtmlView({
   html,
   contentWidth,
-  onImageTap,
+  imageTaps,
   testID,
   statusViewHeight = STATUS_VIEW_HEIGHT,
   textScale = 1,
@@ -101,7 +102,7 @@ export function HtmlView({
     [theme, textScale],
   );
   return (
-    <ImageTapContext.Provider value={onImageTap}>
+    <ImageTapContext.Provider value={imageTaps}>
       <View testID={testID}>
         <RenderFailureBoundary height={statusViewHeight}>
           <TRenderEngineProvider

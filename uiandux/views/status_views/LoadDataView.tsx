@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useOnScreen } from '@/uiandux/utilities/visibility';
+import { useRingMotion } from '@/uiandux/utilities/visibility';
 
 export type LoadDataViewProps = { readonly height: number };
 
@@ -11,11 +11,11 @@ const INDICATOR_SIZE = 40;
 /** Shown in place of the content while its fetch is under way. */
 export function LoadDataView({ height }: LoadDataViewProps) {
   // A ring under a covered page or in a hidden tab would redraw every frame for nobody.
-  const onScreen = useOnScreen();
+  const ringMotion = useRingMotion();
   return (
     <View style={[styles.box, { height }]} testID="load-data-view">
       <ActivityIndicator
-        animating={onScreen}
+        {...ringMotion}
         size={INDICATOR_SIZE}
         accessibilityLabel="Cargando"
         testID="load-data-view-indicator"

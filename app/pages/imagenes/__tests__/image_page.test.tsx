@@ -152,7 +152,7 @@ describe('ImagePage', () => {
     expect(screen.UNSAFE_getByType(Gallery).props.initialIndex).toBe(2);
     expect(screen.getAllByTestId('image-slide')).toHaveLength(3);
     expect(countTexts()).toEqual(['Vistas: 1.23K', 'Compartidos: 15K']);
-    expect(screen.getByText('1.23K')).toBeOnTheScreen();
+    expect(screen.getByText('1.23K', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(imageRequests()).toEqual(['i3']);
   });
 
@@ -227,15 +227,16 @@ describe('ImagePage', () => {
     expect(fakeSharing.sharedFiles).toEqual([]);
   });
 
-  it('does nothing when a count is pressed, and goes back from its arrow', () => {
+  it('reads its counts as named pictures, not as buttons, and goes back from its arrow', () => {
     renderImagePage('0');
-    const turned = jest.spyOn(adManager, 'showInterstitialImage');
-
-    fireEvent.press(screen.getByTestId('image-count-remove-red-eye'));
-    fireEvent.press(screen.getByTestId('image-count-reply'));
-    expect(turned).not.toHaveBeenCalled();
-    expect(downloads).toEqual([]);
-    expect(screen.getByTestId('image-page')).toBeOnTheScreen();
+    for (const count of ['image-count-remove-red-eye', 'image-count-reply']) {
+      expect(screen.getByTestId(count)).toHaveProp('role', 'img');
+      expect(screen.getByTestId(count).props.onPress).toBeUndefined();
+    }
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Volver',
+      'Compartir imagen',
+    ]);
 
     fireEvent.press(screen.getByTestId('image-back'));
     expect(screen.getByText('Notificaciones')).toBeOnTheScreen();

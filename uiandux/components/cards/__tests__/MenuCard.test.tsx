@@ -1,8 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { MenuCard, type MenuCardProps } from '@/uiandux/components/cards';
-import { subtitleLines } from '@/uiandux/components/cards/MenuCard';
 
 const NOW = Date.UTC(2024, 5, 15, 12, 0, 0);
 const DAY = 24 * 60 * 60 * 1000;
@@ -93,75 +92,54 @@ describe('MenuCard', () => {
   });
 });
 
-describe('MenuCard under a larger system font', () => {
-  // Paper's bodyLarge and bodyMedium lines.
-  const lines = { title: 24, body: 20 };
+describe('MenuCard on small screens and with large texts', () => {
+  function withWindow(change: { width?: number; fontScale?: number }): void {
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, ...change });
+  }
+  afterEach(() => jest.restoreAllMocks());
 
-  /** The card's 150 less its margin of 4, its inner margin of 5 and its texts' 8, both sides. */
-  const textRoom = 116;
-  const dateGap = 50;
+  /** The boxes from the card's texts out to the card itself. */
+  function boxesAround(testID: string) {
+    const boxes = [];
+    const card = screen.getByTestId('menu-card');
+    for (let node = screen.getByTestId(testID).parent; node && node !== card; node = node.parent) {
+      boxes.push(StyleSheet.flatten(node.props.style) ?? {});
+    }
+    return boxes;
+  }
 
   it.each([
-    { fontScale: 1, hasDate: true, shown: 3 },
-    { fontScale: 0.85, hasDate: false, shown: 3 },
-    { fontScale: 1.05, hasDate: false, shown: 3 },
-    { fontScale: 1.1, hasDate: false, shown: 2 },
-    { fontScale: 1.3, hasDate: false, shown: 2 },
-    // Two title lines, the date and the 50 under it leave no whole line for the description.
-    { fontScale: 1.1, hasDate: true, shown: 0 },
-    { fontScale: 1.3, hasDate: true, shown: 0 },
-    // The card's texts stop growing at 1.3, so the count does too.
-    { fontScale: 2, hasDate: false, shown: 2 },
+    { fontScale: 1, width: 411 },
+    { fontScale: 2, width: 411 },
+    { fontScale: 1, width: 320 },
   ])(
-    'at $fontScale× (date: $hasDate) keeps $shown whole description lines',
-    ({ fontScale, hasDate, shown }) => {
-      expect(subtitleLines(fontScale, hasDate, lines)).toBe(shown);
-      if (fontScale <= 1) return;
-      const scale = Math.min(fontScale, 1.3);
-      const dateLines = hasDate ? 1 : 0;
-      const texts = (2 * lines.title + (shown + dateLines) * lines.body) * scale;
-      // The date, and every description line shown above it with the date's gap, end inside.
-      expect(texts).toBeLessThanOrEqual(textRoom);
-      if (shown > 0) expect(texts + dateLines * dateGap).toBeLessThanOrEqual(textRoom);
-      // And one line more would not have fitted.
-      if (shown < 3) {
-        expect(texts + lines.body * scale + dateLines * dateGap).toBeGreaterThan(textRoom);
+    'at $fontScale× on a screen $width wide the texts follow the system size and nothing holds the card to a height',
+    ({ fontScale, width }) => {
+      withWindow({ fontScale, width });
+      renderCard({ date: new Date(NOW), views: 3 });
+      for (const text of ['menu-card-title', 'menu-card-subtitle', 'menu-card-date']) {
+        expect(screen.getByTestId(text).props.maxFontSizeMultiplier).toBeUndefined();
+        for (const box of boxesAround(text)) expect(box.height).toBeUndefined();
       }
     },
   );
 
-  function withFontScale(fontScale: number): void {
-    const window = Dimensions.get('window');
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, fontScale });
-  }
-  afterEach(() => jest.restoreAllMocks());
-
   it.each([
-    { fontScale: 1.3, hasDate: true, shown: 0 },
-    { fontScale: 1.3, hasDate: false, shown: 2 },
-    { fontScale: 1, hasDate: true, shown: 3 },
+    { width: 320, stacked: true },
+    { width: 359, stacked: true },
+    { width: 360, stacked: false },
+    { width: 411, stacked: false },
   ])(
-    'at $fontScale× (date: $hasDate) draws $shown lines of the description',
-    ({ fontScale, hasDate, shown }) => {
-      withFontScale(fontScale);
-      renderCard({ date: hasDate ? new Date(NOW) : undefined });
-      const description = screen.queryByTestId('menu-card-subtitle');
-      if (shown === 0) expect(description).toBeNull();
-      else expect(description).toHaveProp('numberOfLines', shown);
-      if (hasDate) expect(screen.getByTestId('menu-card-date')).toBeOnTheScreen();
+    'on a screen $width wide puts the thumbnail above the texts: $stacked',
+    ({ width, stacked }) => {
+      withWindow({ width });
+      renderCard({ image: 'https://h/p.png' });
+      // Stacked, the picture is laid out inside the card with the texts; otherwise it lies over
+      // the card's left edge, outside it.
+      const body = within(screen.getByTestId('menu-card-body'));
+      const inCard = body.queryByTestId('menu-card-image', { includeHiddenElements: true });
+      expect(inCard !== null).toBe(stacked);
     },
   );
-
-  it('lets every text of the card grow no further than 1.3 times', () => {
-    withFontScale(1);
-    renderCard({ views: 3, date: new Date(NOW) });
-    for (const id of [
-      'menu-card-title',
-      'menu-card-subtitle',
-      'menu-card-date',
-      'menu-card-views',
-    ]) {
-      expect(screen.getByTestId(id)).toHaveProp('maxFontSizeMultiplier', 1.3);
-    }
-  });
 });

@@ -8,7 +8,7 @@ import {
   SafeAreaView,
 } from 'react-native-safe-area-context';
 
-import { closeViewImages, useOpenViewImagesUri } from './view_images';
+import { closeViewImages, useOpenViewImagesPicture } from './view_images';
 import type { ZoomablePictureProps } from './ZoomablePicture';
 
 /**
@@ -24,17 +24,19 @@ export type ViewImagesHostProps = {
 };
 
 export function ViewImagesHost({ Picture }: ViewImagesHostProps) {
-  const uri = useOpenViewImagesUri();
+  const picture = useOpenViewImagesPicture();
   return (
     <Modal
-      visible={uri !== null}
+      visible={picture !== null}
+      // The dialog's name on the web; TalkBack reads the picture's description inside.
+      aria-label="Imagen ampliada"
       transparent
       animationType="fade"
       statusBarTranslucent
       onRequestClose={closeViewImages}
       testID="view-images-modal"
     >
-      {uri !== null && (
+      {picture !== null && (
         // A modal is a window of its own on Android: its gestures and insets need their own roots.
         <GestureHandlerRootView style={styles.screen} testID="view-images">
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -50,7 +52,11 @@ export function ViewImagesHost({ Picture }: ViewImagesHostProps) {
                   <MaterialIcons name="close" size={50} color="#ffffff" />
                 </Pressable>
               </View>
-              <Picture uri={uri} testID="view-images-picture" />
+              <Picture
+                uri={picture.uri}
+                description={picture.description}
+                testID="view-images-picture"
+              />
             </SafeAreaView>
           </SafeAreaProvider>
         </GestureHandlerRootView>

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { ResumableZoom } from 'react-native-zoom-toolkit';
 
-export type ZoomablePictureProps = { readonly uri: string; readonly testID?: string };
+export type ZoomablePictureProps = {
+  readonly uri: string;
+  /** What a screen reader says of the picture. */
+  readonly description: string;
+  readonly testID?: string;
+};
 
 type Size = { width: number; height: number };
 
@@ -13,7 +18,7 @@ const MAX_SCALE = 5;
  * The picture whole in the space it is given; pinch to zoom, pan while zoomed, double tap to
  * zoom in and out; never rotates.
  */
-export function ZoomablePicture({ uri, testID }: ZoomablePictureProps) {
+export function ZoomablePicture({ uri, description, testID }: ZoomablePictureProps) {
   const window = useWindowDimensions();
   // The zoom keeps the picture within the box it is drawn in, so the box needs a size of its own:
   // the window's until the space has been laid out.
@@ -30,7 +35,7 @@ export function ZoomablePicture({ uri, testID }: ZoomablePictureProps) {
           source={{ uri }}
           resizeMode="contain"
           style={box}
-          accessibilityLabel="Imagen"
+          accessibilityLabel={description}
           testID={testID}
         />
       </ResumableZoom>

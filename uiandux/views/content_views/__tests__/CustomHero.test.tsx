@@ -58,8 +58,16 @@ describe('CustomHero', () => {
 
   it('shows the title in the toolbar and on the picture, and the page banner at the bottom', () => {
     renderSection();
-    expect(screen.getAllByText('Trends')).toHaveLength(2);
-    expect(screen.getByTestId('header-title')).toHaveStyle({ color: '#FFFFFF', fontSize: 24 });
+    expect(screen.getAllByText('Trends', { includeHiddenElements: true })).toHaveLength(2);
+    // Read once, as the page's heading: the toolbar's title, which stays when the picture goes.
+    expect(screen.getByRole('heading', { name: 'Trends' })).toBe(
+      screen.getByTestId('hero-toolbar-title'),
+    );
+    expect(screen.queryByTestId('header-title')).toBeNull();
+    expect(screen.getByTestId('header-title', { includeHiddenElements: true })).toHaveStyle({
+      color: '#FFFFFF',
+      fontSize: 24,
+    });
     expect(screen.getByTestId('bottom-ads')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(AdView).props.ad).toBe(banner);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MD3DarkTheme, PaperProvider } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import * as mediaPlayer from '@/platform/media_player_view';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import { HtmlView } from '../HtmlView';
+import type { ImageTapHandler } from '../image_tap_context';
 
 // Only the renderer's HTML serialiser uses it, and it ships as an ES module jest does not compile.
 jest.mock('stringify-entities', () => ({ stringifyEntities: (text: string) => text }));
@@ -27,10 +28,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function show(html: string, onImageTap: (source: string) => void = () => undefined) {
-  return render(
-    <HtmlView html={html} contentWidth={340} onImageTap={onImageTap} testID="article" />,
-  );
+/** A page that opens every picture but those at `closed`. */
+function show(html: string, onTap: ImageTapHandler = () => undefined, closed = 'none') {
+  const imageTaps = { onTap, opens: (source: string) => source !== closed };
+  return render(<HtmlView html={html} contentWidth={340} imageTaps={imageTaps} testID="article" />);
 }
 
 describe('HtmlView safety', () => {
@@ -89,13 +90,54 @@ describe('HtmlView safety', () => {
   });
 });
 
+describe('HtmlView structure for screen readers', () => {
+  it.each([
+    ['<h1>Uno</h1>', 'Uno', 1],
+    ['<h2>Ingredientes</h2>', 'Ingredientes', 2],
+    ['<h3>Para la salsa</h3>', 'Para la salsa', 3],
+  ])('keeps the level of %s', (html, text, level) => {
+    show(html);
+    const heading = screen.getByRole('heading', { name: text });
+    expect(heading).toHaveProp('aria-level', level);
+  });
+
+  it.each([
+    ['ul', '', ['•', '•']],
+    ['ol', '', ['1.', '2.']],
+    ['ol', ' start="4"', ['4.', '5.']],
+  ])('keeps a %s%s a list of items, its markers only for the eyes', (tag, start, markers) => {
+    show(`<${tag}${start}><li>Huevos</li><li>Patatas</li></${tag}>`);
+    const list = screen.getByTestId(`html-${tag}`);
+    expect(list).toHaveProp('role', 'list');
+    const items = within(list).getAllByTestId('html-list-item');
+    expect(items.map((item) => item.props.role)).toEqual(['listitem', 'listitem']);
+    expect(items[0]).toHaveTextContent(`${markers[0]}Huevos`);
+    expect(items[1]).toHaveTextContent(`${markers[1]}Patatas`);
+    expect(within(list).queryByText(markers[0])).toBeNull();
+  });
+});
+
 describe('HtmlView embedded elements', () => {
   it('hands the source of a tapped picture to the page', () => {
     const onImageTap = jest.fn();
     show(`<p>Guarda este distintivo: <img src="${BADGE}" width="16" height="16"></p>`, onImageTap);
     fireEvent.press(screen.getByTestId('html-image'));
     expect(onImageTap).toHaveBeenCalledTimes(1);
-    expect(onImageTap).toHaveBeenCalledWith(BADGE);
+    expect(onImageTap).toHaveBeenCalledWith(BADGE, undefined);
+  });
+
+  it('hands the alt text along, and leaves a picture no tap opens a plain picture', () => {
+    const onImageTap = jest.fn();
+    const closed = 'https://cdn.example/cerrada.png';
+    show(
+      `<img src="${BADGE}" alt="Distintivo"><img src="${closed}" alt="Sin visor">`,
+      onImageTap,
+      closed,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ampliar imagen: Distintivo' }));
+    expect(onImageTap).toHaveBeenCalledWith(BADGE, 'Distintivo');
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByLabelText('Sin visor')).toBeOnTheScreen();
   });
 
   it.each([
@@ -248,7 +290,7 @@ describe('HtmlView theme', () => {
         <HtmlView
           html={'<p style="color: #000000">Texto oscuro</p>'}
           contentWidth={340}
-          onImageTap={() => undefined}
+          imageTaps={{ onTap: () => undefined, opens: () => true }}
         />
       </PaperProvider>,
     );
@@ -281,7 +323,12 @@ describe('HtmlView text scale', () => {
     const usual = textStyle(text);
     unmount();
     render(
-      <HtmlView html={article} contentWidth={340} onImageTap={() => undefined} textScale={1.5} />,
+      <HtmlView
+        html={article}
+        contentWidth={340}
+        imageTaps={{ onTap: () => undefined, opens: () => true }}
+        textScale={1.5}
+      />,
     );
     const scaled = textStyle(text);
 

@@ -1,7 +1,7 @@
 import { type CustomBlockRenderer, useContentWidth, useNormalizedUrl } from '@native-html/render';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { type BoxSize, imageBoxSize } from '../embedded_size';
@@ -16,7 +16,7 @@ const LOADING_ASPECT = 9 / 16;
  */
 export const ArticleImage: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
-  const onTap = useContext(ImageTapContext);
+  const taps = useContext(ImageTapContext);
   const theme = useTheme();
   const src = tnode.attributes.src ?? '';
   const uri = useNormalizedUrl(src);
@@ -30,31 +30,42 @@ export const ArticleImage: CustomBlockRenderer = ({ tnode }) => {
   const box = imageBoxSize(tnode.attributes.width, tnode.attributes.height, natural, contentWidth);
   const onLoad = ({ source }: ImageLoadEventData) =>
     setNatural({ width: source.width, height: source.height });
+  const picture = (
+    <Image
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="contain"
+      onLoad={onLoad}
+      onError={() => setFailed(true)}
+      style={
+        box ?? {
+          width: contentWidth,
+          height: contentWidth * LOADING_ASPECT,
+          backgroundColor: theme.colors.surfaceVariant,
+        }
+      }
+      accessibilityLabel={alt ?? ''}
+      testID="html-image-picture"
+    />
+  );
+  // A picture no tap would open is only a picture, not a button that does nothing.
+  if (!taps.opens(src)) {
+    return (
+      <View style={styles.frame} testID="html-image">
+        {picture}
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={() => onTap(src)}
+      onPress={() => taps.onTap(src, alt)}
       // "imagebutton" has no web role: a button named after the picture's alt.
       accessibilityRole="button"
       accessibilityLabel={alt ? `Ampliar imagen: ${alt}` : 'Ampliar imagen'}
       style={styles.frame}
       testID="html-image"
     >
-      <Image
-        source={{ uri }}
-        cachePolicy="disk"
-        contentFit="contain"
-        onLoad={onLoad}
-        onError={() => setFailed(true)}
-        style={
-          box ?? {
-            width: contentWidth,
-            height: contentWidth * LOADING_ASPECT,
-            backgroundColor: theme.colors.surfaceVariant,
-          }
-        }
-        accessibilityLabel={alt ?? ''}
-        testID="html-image-picture"
-      />
+      {picture}
     </Pressable>
   );
 };

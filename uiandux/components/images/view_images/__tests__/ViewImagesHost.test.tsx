@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   closeViewImages,
   openViewImages,
+  viewImagesOpens,
   ViewImagesHost,
 } from '@/uiandux/components/images/view_images';
 import { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
@@ -41,12 +42,28 @@ describe('ViewImagesHost', () => {
   });
 
   it.each([
-    ['a network address', 'https://h/p.png'],
     ['a broken payload', 'data:image/png;base64,not base64!'],
-  ])('opens nothing for %s', (_case, source) => {
+    ['a page of the app', 'assets/images/menu_portada.png'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('opens nothing for %s, and says so beforehand', (_case, source) => {
     render(<ViewImagesHost Picture={ZoomablePicture} />);
+    expect(viewImagesOpens(source)).toBe(false);
     expect(open(source)).toBe(false);
     expect(screen.queryByTestId('view-images')).toBeNull();
+  });
+
+  it.each([
+    ['a data URI with its alt', PICTURE, 'Distintivo', 'Distintivo'],
+    ['a network picture without one', 'https://h/p.png', undefined, 'Imagen del artículo'],
+  ])('shows %s, described for screen readers', (_case, source, alt, description) => {
+    render(<ViewImagesHost Picture={ZoomablePicture} />);
+    expect(viewImagesOpens(source)).toBe(true);
+    act(() => {
+      openViewImages(source, alt);
+    });
+    const picture = screen.getByTestId('view-images-picture');
+    expect(picture.props.source).toEqual([{ uri: source }]);
+    expect(screen.getByLabelText(description)).toBe(picture);
   });
 
   it('replaces an open picture with the next one tapped', () => {
