@@ -10,12 +10,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SwipeableSnackBar, ThemeFadeCover, ZoomablePicture } from '@/app/after_splash_parts';
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import { AppNavigator } from '@/app/pages/app_navigator';
-import { appName } from '@/app/src/values/app_name';
+import {
+  openIncomingLink,
+  pathsOfStack,
+  pushPagesOfPaths,
+  readStartLinks,
+} from '@/app/pages/utils/address_pages';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
+import { incomingLinks } from '@/platform/incoming_links';
 import { systemUi } from '@/platform/system_ui';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 import { ViewImagesHost } from '@/uiandux/components/images/view_images';
@@ -25,8 +31,8 @@ import { SnackBarHostView } from '@/uiandux/utilities/notifications/snack_bar_ho
 // The push service's keys, through which code without a page opens pages and shows snack bars.
 const { navigatorKey, messengerKey } = NotificationsService;
 
-/** The browser tab shows the app's name, whichever page is on screen. */
-const documentTitle = { formatter: () => appName };
+/** Each page names itself to the browser (its record's title), not the navigator for it. */
+const documentTitle = { enabled: false };
 
 /** Paper's own icons come from the app's icon font (see metro.config.js). */
 const paperSettings = { icon: PaperIcon };
@@ -82,14 +88,19 @@ export function MyApp() {
   // The system bars lie over the app: their icons follow its theme, not the system's.
   useEffect(() => systemUi.followTheme(theme.dark), [theme.dark]);
 
-  // A back press that no page used goes one page back, as Android's does.
-  useEffect(
-    () =>
-      backButton.install(() => {
-        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
-      }),
-    [],
-  );
+  // A back press that no page used goes one page back, as Android's does; the browser's Forward
+  // opens again the pages it went back from. Links from outside open their pages.
+  useEffect(() => {
+    readStartLinks();
+    const stopBack = backButton.install(() => {
+      if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    }, pushPagesOfPaths);
+    const stopLinks = incomingLinks.subscribe(openIncomingLink);
+    return () => {
+      stopBack();
+      stopLinks();
+    };
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -100,6 +111,7 @@ export function MyApp() {
               ref={navigatorKey}
               theme={navigationTheme}
               documentTitle={documentTitle}
+              onStateChange={(state) => backButton.followPages(pathsOfStack(state))}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -2,7 +2,13 @@ import { useWindowDimensions } from 'react-native';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
+import {
+  DetailPage,
+  detailState,
+  heldRecordFor,
+  useFetchWhenMissing,
+} from '@/app/pages/utils/detail_page';
+import { ShareLinkAction } from '@/app/pages/utils/share_link_action';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -11,20 +17,32 @@ import { BottomAds } from '@/uiandux/ads';
 import { openViewImages } from '@/uiandux/components/images/view_images';
 import { HtmlView } from '@/uiandux/views/html';
 
-/** One blog post, from the post its provider fetched last; the opener started that fetch. */
+/**
+ * One blog post, from the post its provider fetched last; the opener started that fetch, or else
+ * (opened by its address) the page itself.
+ */
 export function BlogPage({ route }: PageProps<'Blog'>) {
-  const { blog } = route.params;
+  const { id, blog } = route.params;
   const provider = useWatch(BlogsProvider);
   // Unlike the article page, a failed banner does not redraw the post: its bar is gone then.
   const banner = usePageBanner({ redrawOnFailure: false });
   const { width } = useWindowDimensions();
-  const record = heldRecordFor(provider.dataById, blog);
+  const record = heldRecordFor(provider.dataById, { _id: id });
+  const fetch = () => provider.getDataById(id);
+  useFetchWhenMissing(blog === undefined && record === undefined, fetch);
+  const title = blog?.title ?? record?.title;
   const state = detailState(provider.appStatus, record);
   return (
     <DetailPage
-      title={blog.title}
+      title={title}
+      description={record?.description ?? blog?.description}
       state={state}
-      onRetry={() => ignoreFailure(provider.getDataById(blog._id ?? ''))}
+      onRetry={() => ignoreFailure(fetch())}
+      appBar={{
+        actions: state === 'record' && (
+          <ShareLinkAction title={title} page={{ name: 'Blog', params: { id } }} />
+        ),
+      }}
       renderRecord={() =>
         record?.content !== undefined && (
           <HtmlView

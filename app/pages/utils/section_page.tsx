@@ -5,6 +5,7 @@ import { CustomHero } from '@/uiandux/views/content_views';
 import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 import { usePageBanner } from './use_page_banner';
+import { usePageHead } from './use_page_head';
 
 const STATUS_VIEW_HEIGHT = 500;
 
@@ -20,6 +21,7 @@ export type SectionPageProps = {
 /** A full page around one list view: the hero header with `title` and the page's banner bar. */
 export function SectionPage({ title, children }: SectionPageProps) {
   const banner = usePageBanner();
+  usePageHead(title);
   return (
     <CustomHero
       title={title}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
+import { openStartAddress } from '@/app/pages/utils/address_pages';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
@@ -41,7 +42,9 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     // tearing the page down.
     let shown = true;
     const openHome = () => {
-      if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
+      if (!shown) return;
+      navigation.dispatch(openHomeAboveSplash(route.key));
+      void openStartAddress();
     };
     // The home page opens drawn, never as its loading view: on a slow link the splash stays
     // until the home page's code has come (a failed fetch leaves the page's error view).

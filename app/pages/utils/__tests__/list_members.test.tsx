@@ -55,7 +55,7 @@ type Member = {
 
 const members = {
   contenidos: {
-    view: () => <ContenidosView category={category} />,
+    view: () => <ContenidosView categoryId={category._id} />,
     provider: (p) => p.contenidos,
     fill: (p, records) => {
       p.contenidos.dataByCat = records;
@@ -235,7 +235,7 @@ describe('a tap on a card', () => {
 
 describe('the contents of a category', () => {
   it('load the next full-screen ad at once and fetch the category a turn later', () => {
-    renderInStack(<ContenidosView category={category} />, providers);
+    renderInStack(<ContenidosView categoryId={category._id} />, providers);
     expect(providers.ads.interstitials).toHaveLength(1);
     expect(providers.requests.filter((url) => url.includes('content/category/'))).toEqual([]);
 
@@ -255,7 +255,7 @@ describe('the contents of a category', () => {
       contents.dataByCat = [record('earlier')];
       contents.dataByCatId = heldCategory;
     });
-    renderInStack(<ContenidosView category={category} />, providers);
+    renderInStack(<ContenidosView categoryId={category._id} />, providers);
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
     flushTimers();
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
