@@ -2,7 +2,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { AddressedPage } from '@/app/pages/app_addresses';
 import { AppInfoProvider } from '@/app/src/providers/app_info_provider';
-import { useRead } from '@/app/src/providers/registry';
+import { useLookup } from '@/app/src/providers/registry';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
@@ -12,9 +12,10 @@ type ShareLinkActionProps = { readonly title: string | undefined; readonly page:
 
 /** The detail bar's share button: the page's title and link; "Copiado" when it went to the clipboard. */
 export function ShareLinkAction({ title, page }: ShareLinkActionProps) {
-  const appInfo = useRead(AppInfoProvider);
+  const lookup = useLookup();
   const share = async () => {
-    const outcome = await sharePage(title ?? '', page, appInfo.appInfo?.packageId);
+    const packageId = lookup(AppInfoProvider).appInfo?.packageId;
+    const outcome = await sharePage(title ?? '', page, packageId);
     if (outcome === 'copied') {
       NotificationsService.messengerKey.current?.show('Copiado', { label: 'ok' });
     }
