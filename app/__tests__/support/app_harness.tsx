@@ -10,7 +10,12 @@ import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { GamesProvider } from '@/app/src/providers/games_provider';
 import { MusicProvider } from '@/app/src/providers/music_provider';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
-import { eagerProvider, lazyProvider, RegistryScope } from '@/app/src/providers/registry';
+import {
+  eagerProvider,
+  lazyProvider,
+  RegistryScope,
+  type RegistryEntry,
+} from '@/app/src/providers/registry';
 import { createMemoryPreferences } from '@/platform/preferences_memory';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
 import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
@@ -55,9 +60,13 @@ beforeAll(
 
 /**
  * The application frame over a registry holding `preferences`, the providers of the home
- * page's tab lists and the notification list, which fetch from an empty fake service; ads come from a fake client.
+ * page's tab lists and the notification list (and `moreProviders`), which fetch from an empty
+ * fake service; ads come from a fake client.
  */
-export async function renderApp(preferences: PreferencesProvider): Promise<RenderedApp> {
+export async function renderApp(
+  preferences: PreferencesProvider,
+  moreProviders: readonly RegistryEntry[] = [],
+): Promise<RenderedApp> {
   const ads = new FakeAdsClient();
   const systemUi = new FakeSystemUi();
   AdManager.resetForTests({ ads, systemUi });
@@ -76,6 +85,7 @@ export async function renderApp(preferences: PreferencesProvider): Promise<Rende
         // The home page's bell opens the notification list, and push messages land in it.
         eagerProvider(NotificationsProvider),
         lazyProvider(AdManager),
+        ...moreProviders,
       ]}
     >
       <MyApp />
