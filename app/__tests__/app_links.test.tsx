@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -10,9 +11,12 @@ import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
 
 // The providers of the pages the links open.
-const pageProviders = [BlogsProvider, ContenidoProvider, TextsProvider, ImagesProvider].map(
-  (type) => lazyProvider(type),
-);
+const pageProviders = [
+  lazyProvider(BlogsProvider),
+  lazyProvider(ContenidoProvider),
+  lazyProvider(TextsProvider),
+  lazyProvider(ImagesProvider),
+];
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -31,11 +35,9 @@ async function startApp(startLink: string | null): Promise<void> {
 
 /** The stack's pages from the bottom, with the ids of those that have one. */
 const stackNow = () =>
-  NotificationsService.navigatorKey
-    .getRootState()
-    .routes.map(({ name, params }) =>
-      params !== undefined && 'id' in params ? `${name} ${String(params.id)}` : name,
-    );
+  (NotificationsService.navigatorKey.getRootState()?.routes ?? []).map(({ name, params }) =>
+    params !== undefined && 'id' in params ? `${name} ${String(params.id)}` : name,
+  );
 
 const linkArrives = (url: string) => act(() => arrive?.({ url }));
 
@@ -88,7 +90,7 @@ describe('links that open the app', () => {
     await startApp(null);
     passSplash();
     await settle();
-    act(() => NotificationsService.navigatorKey.navigate('Settings'));
+    act(() => NotificationsService.navigatorKey.dispatch(StackActions.push('Settings')));
 
     linkArrives('tavirelo://imagen/i1');
     linkArrives(`${origin}/desconocida`);

@@ -7,6 +7,7 @@ import {
 
 import type { HomeFirstTab, RootStackParamList, RouteName } from '@/app/pages/routes';
 import { settings } from '@/app/settings';
+import { appLinkScheme } from '@/app/src/values/app_name';
 
 /**
  * The addresses of the pages: the one place that knows them. A page's address carries what is
@@ -19,8 +20,7 @@ export type AddressedPage = {
   [Name in RouteName]: { readonly name: Name; readonly params: RootStackParamList[Name] };
 }[RouteName];
 
-/** The custom scheme that opens the app's pages on the phone, as `tavirelo://contenido/<id>`. */
-export const appScheme = 'tavirelo';
+const appScheme = appLinkScheme;
 
 type PathParams = Readonly<Record<string, string | undefined>>;
 

@@ -5,3 +5,6 @@ export const appName = 'Tavirelo';
 export const appDescription =
   'Esta app es una guia que te informa, facilitando datos precisos y actualizados en ' +
   'diversos temas. Somos fuente confiable de conocimiento. ¡Bienvenido!';
+
+/** The scheme of the app's own links on the phone, as `tavirelo://contenido/<id>`. */
+export const appLinkScheme = 'tavirelo';
