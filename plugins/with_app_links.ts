@@ -7,14 +7,14 @@ export type AppLinksEnv = Readonly<Record<string, string | undefined>>;
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 
-/** The host of an https origin, or undefined for no origin (or one Android cannot verify). */
+/**
+ * The host of an https origin. No origin, or one Android cannot verify (plain http, as a local
+ * web build for tests has), gives the phone no web links.
+ */
 function verifiableHost(origin: string | undefined): string | undefined {
-  if (origin === undefined || origin.trim() === '') return undefined;
+  if (origin === undefined || !URL.canParse(origin)) return undefined;
   const url = new URL(origin);
-  if (url.protocol !== 'https:') {
-    throw new Error(`EXPO_PUBLIC_WEB_ORIGIN must be an https origin, not "${origin}".`);
-  }
-  return url.host;
+  return url.protocol === 'https:' ? url.host : undefined;
 }
 
 /**

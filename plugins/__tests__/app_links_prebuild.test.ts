@@ -68,12 +68,12 @@ describe('the links that open the app on Android', () => {
     expect(filters.filter((filter) => filter.includes('android:scheme="https"'))).toEqual([]);
   }, 120_000);
 
-  it.each(['http://tavirelo.example', 'tavirelo.example'])(
-    'refuses the web origin %j, which Android cannot verify',
+  it.each(['http://127.0.0.1:18788', 'tavirelo.example'])(
+    'opens no web links for the web origin %j, which Android cannot verify',
     (origin) => {
-      expect(() =>
-        withAppLinks({ name: 'x', slug: 'x' }, { EXPO_PUBLIC_WEB_ORIGIN: origin }),
-      ).toThrow();
+      const config = withAppLinks({ name: 'x', slug: 'x' }, { EXPO_PUBLIC_WEB_ORIGIN: origin });
+      expect(config.scheme).toBe('tavirelo');
+      expect(config.android?.intentFilters).toEqual([]);
     },
   );
 });
