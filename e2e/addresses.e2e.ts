@@ -23,11 +23,13 @@ type Route = {
   readonly title: string;
   /** A text the page shows once drawn. */
   readonly text?: string;
+  /** A home page asks before leaving the app, as on the phone; the others go back home. */
+  readonly back?: 'exit-dialog';
 };
 
 const routes: readonly Route[] = [
   { path: '/', shown: 'categories-view', title: 'Tavirelo' },
-  { path: '/juegos', shown: 'menu-games-view', title: 'Distraer · Tavirelo' },
+  { path: '/juegos', shown: 'menu-games-view', title: 'Distraer · Tavirelo', back: 'exit-dialog' },
   { path: '/notificaciones', shown: 'notifications-page', title: 'Notificaciones · Tavirelo' },
   { path: '/ajustes', shown: 'settings-page', title: 'Preferencias · Tavirelo' },
   { path: '/nosotros', shown: 'about-us-page', title: 'Info de la App · Tavirelo' },
@@ -102,6 +104,10 @@ describe('page addresses', () => {
     // The home page lies beneath: Back leads there, however the page was opened.
     if (route.path === '/') return;
     await page.goBack();
+    if (route.back === 'exit-dialog') {
+      await page.locator(byTestId('exit-dialog')).waitFor();
+      return;
+    }
     await page.locator(byTestId('categories-view')).waitFor();
     await page.waitForFunction(() => document.title === 'Tavirelo');
     expect(new URL(page.url()).pathname).toBe('/');
@@ -155,7 +161,7 @@ describe('page addresses', () => {
     ['/radio/no-existe', 'player-page-error'],
     ['/imagen/no-existe', 'image-page-error'],
     ['/juego/no-existe', 'games-page-error'],
-    ['/categoria/no-existe', 'contenidos-view'],
+    ['/categoria/no-existe', 'contenidos-page-error'],
     [`/contenido/${encodeURIComponent('a/b?c#d')}`, 'contenido-page'],
   ])('shows the error view for an id the service does not know: %s', async (path, view) => {
     await page.goto(appUrl(path));
@@ -207,13 +213,13 @@ describe('page addresses', () => {
     }
     expect(link).toBe(appUrl(`/contenido/${ARTICLE.id}`));
 
-    const opened = await page.context().newPage();
-    await opened.goto(link);
-    await opened
+    await page.goto(appUrl('/'));
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.goto(link);
+    await page
       .locator(byTestId('contenido-content'))
       .getByText('Corta las patatas en láminas finas')
       .waitFor({ timeout: HOME_TIMEOUT });
-    await opened.close();
   });
 
   it('serves robots.txt and describes each page', async () => {

@@ -62,6 +62,11 @@ function sharedStart(a: readonly string[], b: readonly string[]): number {
 let shown: readonly string[] = [];
 /** The pages of the browser's current entry as this module left it (null: not one of ours). */
 let entry: readonly string[] | null = null;
+/**
+ * Whether the browser is on its way back to an entry: that is asynchronous, and an entry pushed
+ * meanwhile would be pushed above the entry being left. Changes wait for the arrival.
+ */
+let travelling = false;
 
 function pushEntries(from: number, paths: readonly string[]): void {
   for (let depth = from; depth < paths.length; depth += 1) {
@@ -82,7 +87,7 @@ function replaceEntry(paths: readonly string[]): void {
 
 function follow(paths: readonly string[]): void {
   shown = paths;
-  if (paths.length === 0 || typeof window === 'undefined') return;
+  if (paths.length === 0 || travelling || typeof window === 'undefined') return;
   if (entry === null) {
     // The first pages after the splash: the floor takes the home page's address, so that a
     // reload on it opens the home page.
@@ -95,8 +100,8 @@ function follow(paths: readonly string[]): void {
   else if (shared === paths.length) {
     // Back in the app: the browser goes back to the entry of that page, whose popstate then
     // finds the app already there.
+    travelling = true;
     window.history.go(shared - entry.length);
-    entry = paths;
   } else replaceEntry(paths);
 }
 
@@ -154,9 +159,11 @@ export const backButton: BackButton = {
     entry = isPagesEntry(window.history.state) ? window.history.state.tavireloPages : null;
     const onPopState = (event: PopStateEvent) => {
       const pages = isPagesEntry(event.state) ? event.state.tavireloPages : null;
-      // Where the app's own Back sent the browser: nothing more to do.
-      if (pages !== null && sharedStart(pages, shown) === Math.max(pages.length, shown.length)) {
+      if (travelling) {
+        // Where the app's own Back sent the browser; the pages may have changed on the way.
+        travelling = false;
         entry = pages;
+        follow(shown);
         return;
       }
       if (shown.length === 0) {

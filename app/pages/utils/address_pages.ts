@@ -46,7 +46,8 @@ export function pushPagesOfPaths(paths: readonly string[]): void {
   pushPages(pagesOf(paths));
 }
 
-let startLinks: Promise<readonly string[]> | undefined;
+/** The start links as read, once they are; until then, their reading. */
+let startLinks: readonly string[] | Promise<readonly string[]> = [];
 /** Links that came while the splash showed; they open after the start address's pages. */
 const heldLinks: string[] = [];
 
@@ -55,21 +56,31 @@ const heldLinks: string[] = [];
  * once per start of the app.
  */
 export function readStartLinks(): void {
-  startLinks = incomingLinks.startLinks().catch(() => []);
+  const reading = incomingLinks.startLinks().catch(() => []);
+  startLinks = reading;
   heldLinks.length = 0;
+  void reading.then((links) => {
+    if (startLinks === reading) startLinks = links;
+  });
+}
+
+function openStartPages(links: readonly string[]): void {
+  startLinks = [];
+  const pages = pagesOf(links);
+  if (isFirstHome(pages[0])) pages.shift();
+  pushPages([...pages, ...pagesOf(heldLinks.splice(0))]);
 }
 
 /**
  * Once the splash is over (the home page has just been opened above it): opens the pages of the
  * address the app was started with, and of the links that came meanwhile, above the home page.
- * A start address of the home page itself opens nothing more.
+ * A start address of the home page itself opens nothing more. The links have long been read by
+ * then: the pages open in the same turn as the home page, so that the stack never shows the home
+ * page alone on the way.
  */
-export async function openStartAddress(): Promise<void> {
-  const links = await (startLinks ?? Promise.resolve([]));
-  startLinks = Promise.resolve([]);
-  const pages = pagesOf(links);
-  if (isFirstHome(pages[0])) pages.shift();
-  pushPages([...pages, ...pagesOf(heldLinks.splice(0))]);
+export function openStartAddress(): void {
+  if (startLinks instanceof Promise) void startLinks.then(openStartPages);
+  else openStartPages(startLinks);
 }
 
 /**

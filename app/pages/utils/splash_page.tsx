@@ -44,7 +44,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     const openHome = () => {
       if (!shown) return;
       navigation.dispatch(openHomeAboveSplash(route.key));
-      void openStartAddress();
+      openStartAddress();
     };
     // The home page opens drawn, never as its loading view: on a slow link the splash stays
     // until the home page's code has come (a failed fetch leaves the page's error view).
