@@ -182,11 +182,14 @@ describe('page addresses', () => {
       origin: e2eUrls().app,
     });
     if (sheet) {
+      // A plain function: the test's own transform would make an async one call helpers that the
+      // page does not have.
       await page.addInitScript(() => {
         const shared: ShareData[] = [];
         Object.assign(window, { sharedData: shared });
-        navigator.share = async (data?: ShareData) => {
+        navigator.share = (data?: ShareData) => {
           if (data) shared.push(data);
+          return Promise.resolve();
         };
       });
     }
