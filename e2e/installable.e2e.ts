@@ -195,25 +195,30 @@ describe('installable web app', () => {
     expect(alarms).toEqual([]);
   });
 
-  // The start page itself, and any other address of the app, such as a shared link's.
-  it.each(['/', '/contenidos/compartido'])(
-    'opens %s offline: the splash, then the home page with its error views',
-    async (path) => {
-      await controlledVisit(page, server.url);
-      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-      // The service's answers went by the service worker untouched: none of them is kept.
-      const origins = new Set((await cachedUrls(page)).map((cached) => new URL(cached).origin));
-      expect([...origins]).toEqual([server.url]);
+  // The start page itself, and any other address of the app, such as a shared link's (whose page
+  // opens above the home page).
+  it.each([
+    ['/', 'home-page'],
+    ['/contenido/compartido', 'contenido-page'],
+  ])('opens %s offline: the splash, then its page with its error views', async (path, shown) => {
+    await controlledVisit(page, server.url);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    // The service's answers went by the service worker untouched: none of them is kept.
+    const origins = new Set((await cachedUrls(page)).map((cached) => new URL(cached).origin));
+    expect([...origins]).toEqual([server.url]);
 
-      await context.setOffline(true);
-      const response = await page.goto(`${server.url}${path}`);
-      expect(response?.fromServiceWorker()).toBe(true);
-      await splashThenHome(page);
-      await page.getByText(errorTitle).first().waitFor({ timeout: HOME_TIMEOUT });
-      expect(page.url()).toBe(`${server.url}${path}`);
-      expect(alarms).toEqual([]);
-    },
-  );
+    await context.setOffline(true);
+    const response = await page.goto(`${server.url}${path}`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.locator(byTestId('splash-title')).waitFor({ timeout: HOME_TIMEOUT });
+    await page
+      .locator(byTestId(shown))
+      .getByText(errorTitle)
+      .first()
+      .waitFor({ timeout: HOME_TIMEOUT });
+    expect(page.url()).toBe(`${server.url}${path}`);
+    expect(alarms).toEqual([]);
+  });
 
   // A visit ends when the person leaves the app; the next one opens it anew. Chromium lets an
   // updated worker take over once the old one is idle, and a browser under a debugger (as here)
