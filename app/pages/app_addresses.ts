@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { HomeFirstTab, RootStackParamList, RouteName } from '@/app/pages/routes';
+import type { RootStackParamList, RouteName } from '@/app/pages/routes';
+import { homeParams } from '@/app/pages/utils/open_home';
 import { settings } from '@/app/settings';
 import { appLinkScheme } from '@/app/src/values/app_name';
 
@@ -20,8 +21,6 @@ export type AddressedPage = {
   [Name in RouteName]: { readonly name: Name; readonly params: RootStackParamList[Name] };
 }[RouteName];
 
-const appScheme = appLinkScheme;
-
 type PathParams = Readonly<Record<string, string | undefined>>;
 
 /** How one page's params become the params of its path, and back (undefined: no such page). */
@@ -31,10 +30,7 @@ type Address<Name extends RouteName> = {
   readonly fromPath: (params: PathParams) => RootStackParamList[Name] | undefined;
 };
 
-const homeTitles: Readonly<Record<HomeFirstTab, string>> = {
-  categories: 'Inicio',
-  games: 'Distraer',
-};
+const gamesHomeParams: RootStackParamList['Home'] = { title: 'Distraer', firstTab: 'games' };
 
 /** The games list is the home page opened on its games tab. */
 const gamesSection = 'juegos';
@@ -45,33 +41,23 @@ const noParams = {
   fromPath: () => undefined,
 } as const;
 
-/** A page that needs its record's id and nothing else. */
-function byId<Name extends RouteName>(
-  path: string,
-  toPage: (id: string) => RootStackParamList[Name],
-  idOf: (params: RootStackParamList[Name]) => string,
-): Address<Name> {
+/** A page that needs its record's id and nothing else; the record may travel beside it. */
+function withId<Name extends RouteName>(path: string): Address<Name> {
   return {
     path: `${path}/:id`,
-    toPath: (params) => ({ id: idOf(params) }),
-    fromPath: ({ id }) => (id === undefined || id === '' ? undefined : toPage(id)),
+    toPath: (params) => ({ id: (params as { readonly id: string }).id }),
+    fromPath: ({ id }) =>
+      id === undefined || id === '' ? undefined : ({ id } as RootStackParamList[Name]),
   };
 }
-
-const withId = <Name extends RouteName>(path: string) =>
-  byId<Name>(
-    path,
-    (id) => ({ id }) as RootStackParamList[Name],
-    (params) => (params as { readonly id: string }).id,
-  );
 
 const addresses: { readonly [Name in RouteName]?: Address<Name> } = {
   Home: {
     path: ':section?',
     toPath: ({ firstTab }) => ({ section: firstTab === 'games' ? gamesSection : undefined }),
     fromPath: ({ section }) => {
-      if (section === undefined) return { title: homeTitles.categories, firstTab: 'categories' };
-      if (section === gamesSection) return { title: homeTitles.games, firstTab: 'games' };
+      if (section === undefined) return homeParams;
+      if (section === gamesSection) return gamesHomeParams;
       return undefined;
     },
   },
@@ -162,9 +148,9 @@ export function pageOfLink(link: string): AddressedPage | undefined {
   } catch {
     return undefined;
   }
-  if (url.protocol === `${appScheme}:`) {
+  if (url.protocol === `${appLinkScheme}:`) {
     // `tavirelo://contenido/x` reads its first segment as a host.
-    const rest = link.slice(`${appScheme}://`.length);
+    const rest = link.slice(`${appLinkScheme}://`.length);
     return pageOfPath(`/${rest.replace(/^\/+/, '')}`);
   }
   const origin = webOrigin();
