@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { appConfig } from './plugins/app_config';
+import { withAppLinks } from './plugins/with_app_links';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig =>
-  appConfig(config, process.env, projectRoot);
+  withAppLinks(appConfig(config, process.env, projectRoot), process.env);

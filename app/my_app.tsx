@@ -11,13 +11,19 @@ import { SwipeableSnackBar, ThemeFadeCover, ZoomablePicture } from '@/app/after_
 import { handleInAppMessage } from '@/app/in_app_notification_handler';
 import { themeFadeMs } from '@/app/theme_fade_timing';
 import { AppNavigator } from '@/app/pages/app_navigator';
-import { appName } from '@/app/src/values/app_name';
+import {
+  openIncomingLink,
+  pathsOfStack,
+  pushPagesOfPaths,
+  readStartLinks,
+} from '@/app/pages/utils/address_pages';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
 import type { AppTheme } from '@/app/src/providers/theme';
 import { backButton } from '@/platform/back_button';
 import { applyPageStyles } from '@/platform/page_styles';
+import { incomingLinks } from '@/platform/incoming_links';
 import { systemUi } from '@/platform/system_ui';
 import { themeEasing } from '@/platform/theme_easing';
 import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
@@ -29,8 +35,8 @@ import { useReducedMotion } from '@/uiandux/utilities/accessibility';
 // The push service's keys, through which code without a page opens pages and shows snack bars.
 const { navigatorKey, messengerKey } = NotificationsService;
 
-/** The browser tab shows the app's name, whichever page is on screen. */
-const documentTitle = { formatter: () => appName };
+/** Each page names itself to the browser (its record's title), not the navigator for it. */
+const documentTitle = { enabled: false };
 
 /** Paper's own icons come from the app's icon font (see metro.config.js). */
 const paperSettings = { icon: PaperIcon };
@@ -118,14 +124,19 @@ export function MyApp() {
     [theme.colors.onSurface, theme.colors.surface],
   );
 
-  // A back press that no page used goes one page back, as Android's does.
-  useEffect(
-    () =>
-      backButton.install(() => {
-        if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
-      }),
-    [],
-  );
+  // A back press that no page used goes one page back, as Android's does; the browser's Forward
+  // opens again the pages it went back from. Links from outside open their pages.
+  useEffect(() => {
+    readStartLinks();
+    const stopBack = backButton.install(() => {
+      if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+    }, pushPagesOfPaths);
+    const stopLinks = incomingLinks.subscribe(openIncomingLink);
+    return () => {
+      stopBack();
+      stopLinks();
+    };
+  }, []);
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -136,6 +147,7 @@ export function MyApp() {
               ref={navigatorKey}
               theme={navigationTheme}
               documentTitle={documentTitle}
+              onStateChange={(state) => backButton.followPages(pathsOfStack(state))}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -222,39 +222,44 @@ describe('installable web app', () => {
     expect(alarms).toEqual([]);
   });
 
-  // The start page itself, and any other address of the app, such as a shared link's.
-  it.each(['/', '/contenidos/compartido'])(
-    'opens %s offline: the splash, then the home page with what the app kept',
-    async (path) => {
-      await controlledVisit(page, server.url);
-      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-      // The service's answers went by the service worker untouched: none of them is in its
-      // caches, which hold the app's own files and, apart, the content's pictures alone.
-      let cached = await cachedUrlsByCache(page);
-      const deadline = Date.now() + HOME_TIMEOUT;
-      while (!cached[webPictureCacheName]?.length && Date.now() < deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        cached = await cachedUrlsByCache(page);
-      }
-      const { [webPictureCacheName]: pictures = [], ...appCaches } = cached;
-      const appOrigins = new Set(
-        Object.values(appCaches)
-          .flat()
-          .map((url) => new URL(url).origin),
-      );
-      expect([...appOrigins]).toEqual([server.url]);
-      expect(pictures.length).toBeGreaterThan(0);
-      for (const picture of pictures) expect(new URL(picture).pathname).toMatch(/^\/media\/img\//);
+  // The start page itself, and any other address of the app, such as a shared link's (whose page
+  // opens above the home page: an article never read has nothing kept, so its error view shows).
+  it.each([
+    ['/', 'the home page with what the app kept', 'home-page', 'kept-notice'],
+    ['/contenido/compartido', "the article's error view", 'contenido-page', 'no-page-error-view'],
+  ])('opens %s offline: the splash, then %s', async (path, _what, pageId, shownId) => {
+    await controlledVisit(page, server.url);
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+    // The service's answers went by the service worker untouched: none of them is in its
+    // caches, which hold the app's own files and, apart, the content's pictures alone.
+    let cached = await cachedUrlsByCache(page);
+    const deadline = Date.now() + HOME_TIMEOUT;
+    while (!cached[webPictureCacheName]?.length && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      cached = await cachedUrlsByCache(page);
+    }
+    const { [webPictureCacheName]: pictures = [], ...appCaches } = cached;
+    const appOrigins = new Set(
+      Object.values(appCaches)
+        .flat()
+        .map((url) => new URL(url).origin),
+    );
+    expect([...appOrigins]).toEqual([server.url]);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(new URL(picture).pathname).toMatch(/^\/media\/img\//);
 
-      await context.setOffline(true);
-      const response = await page.goto(`${server.url}${path}`);
-      expect(response?.fromServiceWorker()).toBe(true);
-      await splashThenHome(page);
-      await page.locator(byTestId('kept-notice')).first().waitFor({ timeout: HOME_TIMEOUT });
-      expect(page.url()).toBe(`${server.url}${path}`);
-      expect(alarms).toEqual([]);
-    },
-  );
+    await context.setOffline(true);
+    const response = await page.goto(`${server.url}${path}`);
+    expect(response?.fromServiceWorker()).toBe(true);
+    await page.locator(byTestId('splash-title')).waitFor({ timeout: HOME_TIMEOUT });
+    await page
+      .locator(byTestId(pageId))
+      .locator(byTestId(shownId))
+      .first()
+      .waitFor({ timeout: HOME_TIMEOUT });
+    expect(page.url()).toBe(`${server.url}${path}`);
+    expect(alarms).toEqual([]);
+  });
 
   // A visit ends when the person leaves the app; the next one opens it anew. Chromium lets an
   // updated worker take over once the old one is idle, and a browser under a debugger (as here)

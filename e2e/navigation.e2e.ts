@@ -58,16 +58,16 @@ describe('browser navigation', () => {
     page = session.page;
   });
 
-  it('goes one page back within the app from a section page, under the app name', async () => {
+  it('goes one page back within the app from a section page, each page naming the tab', async () => {
     await page.locator(byTestId('categories-view')).locator(card).first().click();
     await page.locator(byTestId('custom-hero')).waitFor();
-    await expect(page.title()).resolves.toBe('Tavirelo');
+    await page.waitForFunction(() => document.title === 'Cocina fácil · Tavirelo');
 
     await page.goBack();
     await page.locator(byTestId('custom-hero')).waitFor({ state: 'detached' });
     await expect(page.locator(byTestId('categories-view')).isVisible()).resolves.toBe(true);
     expect(new URL(page.url()).origin).toBe(new URL(e2eUrls().app).origin);
-    await expect(page.title()).resolves.toBe('Tavirelo');
+    await page.waitForFunction(() => document.title === 'Tavirelo');
   });
 
   it('asks before leaving on the home page; "no" closes the dialog and keeps the app', async () => {

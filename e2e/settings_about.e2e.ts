@@ -50,8 +50,11 @@ describe('settings and about pages', () => {
     await page.locator(byTestId('home-page')).waitFor({ timeout: HOME_TIMEOUT });
   }
 
-  async function reloadHome(): Promise<void> {
+  /** Reloads the settings page, which the reload keeps, then goes back to the home page. */
+  async function reloadThenHome(): Promise<void> {
     await page.reload();
+    await page.locator(byTestId('settings-page')).waitFor({ timeout: HOME_TIMEOUT });
+    await page.goBack();
     await page.locator(byTestId('home-page')).waitFor({ timeout: HOME_TIMEOUT });
   }
 
@@ -80,7 +83,7 @@ describe('settings and about pages', () => {
 
     await settings.getByText('Modo Nocturno Activado').waitFor();
     const dark = await changedStyle(settings, 'backgroundColor', light);
-    await reloadHome();
+    await reloadThenHome();
     await expect(styleOf(page.locator(byTestId('home-page')), 'backgroundColor')).resolves.toBe(
       dark,
     );
@@ -99,7 +102,7 @@ describe('settings and about pages', () => {
     const recoloured = await changedStyle(tabLabel, 'color', blue);
     await expect(red.getAttribute('aria-checked')).resolves.toBe('true');
     await expect(settings.locator('[role="radio"][aria-checked="true"]').count()).resolves.toBe(1);
-    await reloadHome();
+    await reloadThenHome();
     await expect(styleOf(page.locator(byTestId('home-tab-label')).first(), 'color')).resolves.toBe(
       recoloured,
     );

@@ -9,4 +9,6 @@ export const backButton: BackButton = {
     return () => subscription.remove();
   },
   install: () => () => undefined,
+  // The stack is the whole history on the phone.
+  followPages: () => undefined,
 };

@@ -12,6 +12,11 @@ export const sharing: SharingPort = {
   async shareText(text) {
     await Share.share({ message: text });
   },
+  async shareLink(title, link) {
+    // Android's sheet sends the message alone: the link goes in it, under the title.
+    await Share.share({ title, message: `${title}\n${link}` });
+    return 'shared';
+  },
   async saveFile(name, bytes) {
     const folder = Paths.document;
     if (!folder.exists) throw new Error('The app has no documents folder');

@@ -1,3 +1,4 @@
+import { clipboard } from './clipboard';
 import type { SavedFile, SharingPort } from './sharing.types';
 
 /** A browser keeps no folder of the app's own: saved files live in memory, one per name. */
@@ -19,7 +20,8 @@ function canShareFile(file: File): boolean {
 }
 
 /**
- * Browser: the Web Share API where the browser has one. Without a share sheet for files a
+ * Browser: the Web Share API where the browser has one. Without a share sheet a link goes to the
+ * clipboard; without a share sheet for files a
  * picture is downloaded under the name it would have been shared with; a text without a share
  * sheet is downloaded as a plain-text file, the nearest a page gets to handing it to another app.
  */
@@ -34,6 +36,14 @@ export const sharing: SharingPort = {
     download(file, uri);
     // The click has started the download; the address is not needed any longer.
     setTimeout(() => URL.revokeObjectURL(uri), 0);
+  },
+  async shareLink(title, link) {
+    if (typeof navigator.share === 'function') {
+      await navigator.share({ title, text: title, url: link });
+      return 'shared';
+    }
+    await clipboard.setText(`${title}\n${link}`);
+    return 'copied';
   },
   async saveFile(name, bytes, mimeType) {
     const file = new File([bytes.slice()], name, { type: mimeType });

@@ -31,7 +31,7 @@ export const HomePage = lazyPage(
 export const ContenidosPage = lazyPage(
   () => loadAfterSplash().then((pages) => pages.ContenidosPage),
   ({ route }: PageProps<'Contenidos'>) => (
-    <PageLoadingView title={route.params.category.title ?? ''} testIDPrefix="contenidos-page" />
+    <PageLoadingView title={route.params.category?.title ?? ''} testIDPrefix="contenidos-page" />
   ),
 );
 export const NewPage = lazyPage(
@@ -54,19 +54,19 @@ export const TextsPage = lazyPage(
 export const ContenidoPage = lazyPage(
   () => htmlPages().then((pages) => pages.ContenidoPage),
   ({ route }: PageProps<'Contenido'>) => (
-    <DetailLoadingPage title={route.params.content.title} testID="contenido-page-loading" />
+    <DetailLoadingPage title={route.params.content?.title} testID="contenido-page-loading" />
   ),
 );
 export const BlogPage = lazyPage(
   () => htmlPages().then((pages) => pages.BlogPage),
   ({ route }: PageProps<'Blog'>) => (
-    <DetailLoadingPage title={route.params.blog.title} testID="blog-page-loading" />
+    <DetailLoadingPage title={route.params.blog?.title} testID="blog-page-loading" />
   ),
 );
 export const TextPage = lazyPage(
   () => htmlPages().then((pages) => pages.TextPage),
   ({ route }: PageProps<'Text'>) => (
-    <DetailLoadingPage title={route.params.textEntry.title} testID="text-page-loading" />
+    <DetailLoadingPage title={route.params.textEntry?.title} testID="text-page-loading" />
   ),
 );
 export const AboutUsPage = lazyPage(
@@ -84,7 +84,7 @@ export const NotificationsPage = lazyPage(
 export const PlayerPage = lazyPage(
   () => import('@/app/pages/musica/player_page').then((page) => page.PlayerPage),
   ({ route }: PageProps<'Player'>) => (
-    <PageLoadingView title={route.params.radio.title ?? ''} testIDPrefix="player-page" />
+    <PageLoadingView title={route.params.radio?.title ?? ''} testIDPrefix="player-page" />
   ),
 );
 export const ImagePage = lazyPage(
@@ -94,7 +94,7 @@ export const ImagePage = lazyPage(
 export const GamesPage = lazyPage(
   () => import('@/app/pages/games/games_page').then((page) => page.GamesPage),
   ({ route }: PageProps<'Games'>) => (
-    <PageLoadingView title={route.params.gameTitle} testIDPrefix="games-page" />
+    <PageLoadingView title={route.params.gameTitle ?? ''} testIDPrefix="games-page" />
   ),
 );
 

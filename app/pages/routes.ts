@@ -6,9 +6,10 @@ import type { Blog, Category, Content, Images, Radios, Texts } from '@/app/src/m
 export type HomeFirstTab = 'categories' | 'games';
 
 /**
- * Every page of the one navigation stack with the inputs it is pushed with. Records travel as
- * params as they are; the stack is kept in memory only (no deep links), so they need not be
- * serialisable.
+ * Every page of the one navigation stack with the inputs it is pushed with. A page that shows a
+ * record has its id, which is all its address carries; the record it was opened with, when
+ * there is one, travels beside it in memory only. A page opened by its address alone fetches its
+ * record by the id.
  */
 export type RootStackParamList = {
   Splash: undefined;
@@ -16,18 +17,22 @@ export type RootStackParamList = {
   Notifications: undefined;
   Settings: undefined;
   AboutUs: undefined;
-  Contenidos: { category: Category };
+  Contenidos: { id: string; category?: Category };
   New: undefined;
   Trends: undefined;
   Blogs: undefined;
   Texts: undefined;
-  Contenido: { content: Content };
-  Blog: { blog: Blog };
-  Text: { textEntry: Texts };
-  Player: { radio: Radios };
-  Games: { gameUrl: string; gameTitle: string };
-  /** `initialIndex` is the position in `images` (decimal text) of the first page shown. */
-  Image: { initialIndex: string; images: Images[] };
+  Contenido: { id: string; content?: Content };
+  Blog: { id: string; blog?: Blog };
+  Text: { id: string; textEntry?: Texts };
+  Player: { id: string; radio?: Radios };
+  /** Without its page and title, the game of `id` is looked up in the games list. */
+  Games: { id: string; gameUrl?: string; gameTitle?: string };
+  /**
+   * The picture `id`, or with `images` the pager over them from the one at `initialIndex` (its
+   * position as decimal text), which is the picture `id`.
+   */
+  Image: { id: string; initialIndex?: string; images?: Images[] };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -46,6 +46,11 @@ export const settingsDefaults = {
   nativeId: googleTestAdUnits.native,
   /** EXPO_PUBLIC_STORE_WEB_HOST: host of the app store's web site, for store links. */
   storeWebHost: 'play.google.com',
+  /**
+   * EXPO_PUBLIC_WEB_ORIGIN: the web app's public origin (`https://host`), which shared links
+   * and the phone's app links name; empty: a shared page carries the store link instead.
+   */
+  webOrigin: '',
   /** EXPO_PUBLIC_SHARE_APP_TEXT: the invitation placed in front of a shared store link. */
   shareAppText: 'Descarga Tavirelo y descubre contenidos nuevos cada día: ',
   /**

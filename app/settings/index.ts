@@ -63,6 +63,9 @@ export const settings = {
   get storeWebHost(): string {
     return textOr(process.env.EXPO_PUBLIC_STORE_WEB_HOST, settingsDefaults.storeWebHost);
   },
+  get webOrigin(): string {
+    return textOr(process.env.EXPO_PUBLIC_WEB_ORIGIN, settingsDefaults.webOrigin);
+  },
   get shareAppText(): string {
     return textOr(process.env.EXPO_PUBLIC_SHARE_APP_TEXT, settingsDefaults.shareAppText);
   },

@@ -7,6 +7,7 @@ import { gzip } from 'node:zlib';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
@@ -30,7 +31,7 @@ export const refuseFraming: Readonly<Record<string, string>> = {
 };
 
 /** What a web host compresses: text, scripts, data and fonts; pictures are compressed already. */
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
+const compressible = new Set(['.txt', '.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf']);
 
 const gzipAsync = promisify(gzip);
 

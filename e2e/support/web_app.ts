@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
-import { freePort, preferredPort } from '../../tools/free_port';
+import { preferredPort } from '../../tools/free_port';
 import { runCommandQuietly } from '../../tools/run_command';
 import { webTreeShakingEnv } from '../../tools/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
@@ -42,6 +42,8 @@ const exports = new Map<string, Promise<WebExport>>();
  * run to run let the bundler's cache serve a repeated export.
  */
 const PREFERRED_SERVICE_PORT = 18787;
+/** The app's own port likewise: the build names its origin in the links it shares. */
+const PREFERRED_APP_PORT = 18788;
 
 function serviceOptions(host: string, port: number, appPort: number) {
   return { host, port, faults: true, appOrigins: [`http://${host}:${appPort}`] };
@@ -50,7 +52,7 @@ function serviceOptions(host: string, port: number, appPort: number) {
 /** Exports the web build pointed at a service on `host` and a port picked now. */
 async function exportWebApp(host: string): Promise<WebExport> {
   const servicePort = await preferredPort(PREFERRED_SERVICE_PORT, host);
-  const appPort = await freePort(host);
+  const appPort = await preferredPort(PREFERRED_APP_PORT, host);
   // Listening while the export runs, so that no other run takes the port meanwhile.
   const service = await startContentService(serviceOptions(host, servicePort, appPort));
   const outDir = await mkdtemp(join(tmpdir(), 'tavirelo-web-'));
@@ -65,6 +67,8 @@ async function exportWebApp(host: string): Promise<WebExport> {
       EXPO_PUBLIC_CONTENT_BASE_URL: `http://${host}:${servicePort}`,
       // The optional sections the browser tests reach besides the radio.
       EXPO_PUBLIC_APP_OTHERS: 'radios,games,texts',
+      // Shared links name the page where the tests serve the app, so that they open there.
+      EXPO_PUBLIC_WEB_ORIGIN: `http://${host}:${appPort}`,
       EXPO_OFFLINE: '1',
       CI: '1',
     },

@@ -68,3 +68,24 @@ describe('sharing a saved picture in the browser', () => {
     ).rejects.toThrow('otro.png');
   });
 });
+
+describe('sharing a page link in the browser', () => {
+  it('hands the title and the link to the share sheet where there is one', async () => {
+    installBrowser({ canShareFiles: undefined });
+
+    await expect(sharing.shareLink('Tortilla', 'https://h/contenido/a1')).resolves.toBe('shared');
+
+    expect(share.mock.calls).toEqual([
+      [{ title: 'Tortilla', text: 'Tortilla', url: 'https://h/contenido/a1' }],
+    ]);
+  });
+
+  it('puts the title and the link on the clipboard where there is no share sheet', async () => {
+    const writeText = jest.fn(async () => undefined);
+    globals.navigator = { clipboard: { writeText } };
+
+    await expect(sharing.shareLink('Tortilla', 'https://h/contenido/a1')).resolves.toBe('copied');
+
+    expect(writeText.mock.calls).toEqual([['Tortilla\nhttps://h/contenido/a1']]);
+  });
+});

@@ -1,9 +1,12 @@
 import type { ClipboardPort } from '../clipboard.types';
-import type { SavedFile, SharingPort } from '../sharing.types';
+import type { LinkShareOutcome, SavedFile, SharingPort } from '../sharing.types';
 
 /** A share sheet and an app folder in memory that record what they were given. */
 export class FakeSharing implements SharingPort {
   readonly sharedTexts: string[] = [];
+  readonly sharedLinks: { readonly title: string; readonly link: string }[] = [];
+  /** What a shared link is said to have reached. */
+  linkOutcome: LinkShareOutcome = 'shared';
   /** The folder's files by name, as last written. */
   readonly files = new Map<string, Uint8Array>();
   /** The names of the files offered to the sheet, one per request. */
@@ -15,6 +18,12 @@ export class FakeSharing implements SharingPort {
   async shareText(text: string): Promise<void> {
     if (this.textFailure) throw this.textFailure;
     this.sharedTexts.push(text);
+  }
+
+  async shareLink(title: string, link: string): Promise<LinkShareOutcome> {
+    if (this.textFailure) throw this.textFailure;
+    this.sharedLinks.push({ title, link });
+    return this.linkOutcome;
   }
 
   async saveFile(name: string, bytes: Uint8Array): Promise<SavedFile> {

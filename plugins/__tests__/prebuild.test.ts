@@ -39,10 +39,10 @@ async function prebuild(
     for (const entry of ['app.config.ts', 'app.json', 'package.json', 'plugins', 'assets']) {
       cpSync(path.join(repositoryRoot, entry), path.join(root, entry), { recursive: true });
     }
-    cpSync(
-      path.join(repositoryRoot, 'app/settings/defaults.ts'),
-      path.join(root, 'app/settings/defaults.ts'),
-    );
+    // What the config plugins read of the app itself: its settings and its name.
+    for (const file of ['app/settings/defaults.ts', 'app/src/values/app_name.ts']) {
+      cpSync(path.join(repositoryRoot, file), path.join(root, file));
+    }
     symlinkSync(path.join(repositoryRoot, 'node_modules'), path.join(root, 'node_modules'));
     if (version !== undefined) {
       const manifest = path.join(root, 'package.json');
@@ -84,12 +84,28 @@ async function prebuild(
 
 const applicationTag = (manifest: string) => /<application [^>]*>/.exec(manifest)?.[0] ?? '';
 
+/** The main activity's intent filters, each as its text without blanks between the tags. */
+function intentFilters(manifest: string): string[] {
+  return [...manifest.matchAll(/<intent-filter[^>]*>[\s\S]*?<\/intent-filter>/g)].map((match) =>
+    match[0].replace(/>\s+</g, '><'),
+  );
+}
+
+const schemeFilter =
+  '<intent-filter><action android:name="android.intent.action.VIEW"/>' +
+  '<category android:name="android.intent.category.DEFAULT"/>' +
+  '<category android:name="android.intent.category.BROWSABLE"/>' +
+  '<data android:scheme="tavirelo"/></intent-filter>';
+
 let development: GeneratedProject;
 let release: GeneratedProject;
 
 beforeAll(async () => {
   [development, release] = await Promise.all([
-    prebuild({ EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8787' }),
+    prebuild({
+      EXPO_PUBLIC_CONTENT_BASE_URL: 'http://10.0.2.2:8787',
+      EXPO_PUBLIC_WEB_ORIGIN: 'https://tavirelo.example',
+    }),
     prebuild(
       {
         APP_VARIANT: 'Release',
@@ -148,5 +164,25 @@ describe('the generated Android project', () => {
     expect(guard).toContain("!file('google-services.json').exists()");
     expect(guard).toContain("'TAVIRELO_UPLOAD_STORE_FILE'");
     expect(guard).toMatch(/throw new GradleException/);
+  });
+
+  it("opens the web host's https links, verified, and the app scheme, when the build names the host", () => {
+    const filters = intentFilters(development.manifest);
+
+    expect(filters).toContain(schemeFilter);
+    expect(filters).toContain(
+      '<intent-filter android:autoVerify="true" data-generated="true">' +
+        '<action android:name="android.intent.action.VIEW"/>' +
+        '<data android:scheme="https" android:host="tavirelo.example" android:pathPrefix="/"/>' +
+        '<category android:name="android.intent.category.BROWSABLE"/>' +
+        '<category android:name="android.intent.category.DEFAULT"/></intent-filter>',
+    );
+  });
+
+  it('opens the app scheme alone when the build names no web host', () => {
+    const filters = intentFilters(release.manifest);
+
+    expect(filters).toContain(schemeFilter);
+    expect(filters.filter((filter) => filter.includes('android:scheme="https"'))).toEqual([]);
   });
 });

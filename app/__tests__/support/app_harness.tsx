@@ -11,7 +11,12 @@ import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { GamesProvider } from '@/app/src/providers/games_provider';
 import { MusicProvider } from '@/app/src/providers/music_provider';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
-import { eagerProvider, lazyProvider, RegistryScope } from '@/app/src/providers/registry';
+import {
+  eagerProvider,
+  lazyProvider,
+  RegistryScope,
+  type RegistryEntry,
+} from '@/app/src/providers/registry';
 import { createMemoryPreferences } from '@/platform/preferences_memory';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
 import { FakeAudioPlayer } from '@/platform/testing/fake_audio_player';
@@ -55,13 +60,18 @@ beforeAll(
 );
 
 /**
+/**
  * The application frame, with start-up's steps behind the splash as given (done by default),
- * over a registry holding `preferences`, the providers of the home
- * page's tab lists and the notification list, which fetch from an empty fake service; ads come from a fake client.
+ * over a registry holding `preferences`, the providers of the home page's tab lists and the
+ * notification list (and `moreProviders`), which fetch from an empty fake service; ads come from
+ * a fake client.
  */
 export async function renderApp(
   preferences: PreferencesProvider,
-  behindSplash: BehindSplash = nothingBehindSplash,
+  {
+    behindSplash = nothingBehindSplash,
+    moreProviders = [],
+  }: { behindSplash?: BehindSplash; moreProviders?: readonly RegistryEntry[] } = {},
 ): Promise<RenderedApp> {
   const ads = new FakeAdsClient();
   const systemUi = new FakeSystemUi();
@@ -82,6 +92,7 @@ export async function renderApp(
           // The home page's bell opens the notification list, and push messages land in it.
           eagerProvider(NotificationsProvider),
           lazyProvider(AdManager),
+          ...moreProviders,
         ]}
       >
         <MyApp />

@@ -300,8 +300,12 @@ describe('player and games page controls', () => {
     const navigation = useStackNavigation();
     const open = () =>
       page === 'Player'
-        ? navigation.push('Player', { radio })
-        : navigation.push('Games', { gameUrl: 'https://h/juego/', gameTitle: 'Memoria' });
+        ? navigation.push('Player', { id: radio._id, radio })
+        : navigation.push('Games', {
+            id: 'g1',
+            gameUrl: 'https://h/juego/',
+            gameTitle: 'Memoria',
+          });
     return (
       <Pressable onPress={open} testID="open">
         <Text>Abrir</Text>
@@ -375,7 +379,7 @@ describe('text and image page controls', () => {
               index: 1,
               routes: [
                 { name: 'Texts' },
-                { name: 'Text', params: { textEntry: { _id: 't1', title: 'Frase' } } },
+                { name: 'Text', params: { id: 't1', textEntry: { _id: 't1', title: 'Frase' } } },
               ],
             }}
           >
@@ -408,7 +412,7 @@ describe('text and image page controls', () => {
               index: 1,
               routes: [
                 { name: 'Notifications' },
-                { name: 'Image', params: { initialIndex: '0', images: [image] } },
+                { name: 'Image', params: { id: image._id, initialIndex: '0', images: [image] } },
               ],
             }}
           >

@@ -21,7 +21,7 @@ export function BlogsView() {
   const openBlog = (blog: Blog) => {
     lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(blog._id ?? ''));
-    navigation.push('Blog', { blog });
+    navigation.push('Blog', { id: blog._id ?? '', blog });
   };
 
   return (

@@ -24,7 +24,7 @@ export function CategoriesView() {
   const openCategory = (category: Category) => {
     lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(category._id ?? ''));
-    navigation.push('Contenidos', { category });
+    navigation.push('Contenidos', { id: category._id ?? '', category });
   };
 
   return (

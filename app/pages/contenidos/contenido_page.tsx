@@ -2,8 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
+import {
+  DetailPage,
+  detailState,
+  heldRecordFor,
+  useFetchWhenMissing,
+} from '@/app/pages/utils/detail_page';
 import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
+import { ShareLinkAction } from '@/app/pages/utils/share_link_action';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import type { Content } from '@/app/src/models';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
@@ -24,18 +30,29 @@ function ContenidoBody({ record }: { readonly record: Content }) {
 
 /**
  * One article. It shows the article its provider fetched last, not the record it was opened
- * with, whose title alone it uses: the opener has already started that fetch.
+ * with, whose title alone it uses: the opener has already started that fetch. Opened by its
+ * address, it fetches the article itself.
  */
 export function ContenidoPage({ route }: PageProps<'Contenido'>) {
-  const { content } = route.params;
+  const { id, content } = route.params;
   const provider = useWatch(ContenidoProvider);
   const banner = usePageBanner();
-  const record = heldRecordFor(provider.dataById, content);
+  const record = heldRecordFor(provider.dataById, { _id: id });
+  const fetch = () => provider.getDataById(id);
+  useFetchWhenMissing(content === undefined && record === undefined, fetch);
+  const title = content?.title ?? record?.title;
+  const state = detailState(provider.appStatus, record);
   return (
     <DetailPage
-      title={content.title}
-      state={detailState(provider.appStatus, record)}
-      onRetry={() => ignoreFailure(provider.getDataById(content._id ?? ''))}
+      title={title}
+      description={record?.description ?? content?.description}
+      state={state}
+      onRetry={() => ignoreFailure(fetch())}
+      appBar={{
+        actions: state === 'record' && (
+          <ShareLinkAction title={title} page={{ name: 'Contenido', params: { id } }} />
+        ),
+      }}
       renderRecord={() => record && <ContenidoBody record={record} />}
       keptSince={provider.keptSince('dataById')}
       bottomBar={

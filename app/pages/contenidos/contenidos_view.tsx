@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import { AppStatus } from '@/app/config';
 
-import type { Category } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -11,7 +10,7 @@ import { RecordListView } from '@/app/pages/utils/record_list_view';
 
 import { useContentList } from './content_list';
 
-export type ContenidosViewProps = { readonly category: Category };
+export type ContenidosViewProps = { readonly categoryId: string };
 
 /**
  * The articles of one category. Unlike the other lists it fetches each time it opens: a turn of
@@ -20,9 +19,8 @@ export type ContenidosViewProps = { readonly category: Category };
  * loaded right away. The provider keeps the last category it listed when a fetch fails: this
  * view lists only its own category's articles, and shows the error view rather than another's.
  */
-export function ContenidosView({ category }: ContenidosViewProps) {
+export function ContenidosView({ categoryId }: ContenidosViewProps) {
   const provider = useRead(ContenidoProvider);
-  const categoryId = category._id ?? '';
   const [fetchStarted, setFetchStarted] = useState(false);
   useEffect(() => {
     AdManager.createInterstitialAd();

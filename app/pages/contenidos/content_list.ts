@@ -50,7 +50,7 @@ export function useContentList({
   const openContent = (content: Content) => {
     lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(content._id ?? ''));
-    navigation.push('Contenido', { content });
+    navigation.push('Contenido', { id: content._id ?? '', content });
   };
 
   return {

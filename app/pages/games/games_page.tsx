@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageProps } from '@/app/pages/routes';
 import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
+import { RecordOfAddress } from '@/app/pages/utils/record_of_address';
+import { GamesProvider } from '@/app/src/providers/games_provider';
+import { useRead } from '@/app/src/providers/registry';
 import { GameWebView } from '@/platform/web_view';
 import { useAnnouncement } from '@/uiandux/utilities/accessibility';
 
@@ -31,8 +34,7 @@ function GameErrorView() {
  * cannot be reached, the page shows the error view for the rest of its life, even should the
  * game recover. An address that is not a web page is never loaded and shows the same view.
  */
-export function GamesPage({ route }: PageProps<'Games'>) {
-  const { gameUrl, gameTitle } = route.params;
+function GameView({ gameUrl, gameTitle }: GameOfPage) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const [hasError, setHasError] = useState(() => !isGameAddress(gameUrl));
@@ -56,6 +58,33 @@ export function GamesPage({ route }: PageProps<'Games'>) {
       )}
       <View style={{ height: insets.bottom }} />
     </View>
+  );
+}
+
+type GameOfPage = { readonly gameUrl: string; readonly gameTitle: string };
+
+/** The game of `id` in the games list, fetched first when the list is not there yet. */
+async function gameOfId(games: GamesProvider, id: string): Promise<GameOfPage> {
+  if (games.data === undefined) await games.getData();
+  const game = games.data?.find((candidate) => candidate._id === id);
+  if (game === undefined) throw new Error(`No game has the id "${id}"`);
+  return { gameUrl: game.url ?? '', gameTitle: game.title ?? '' };
+}
+
+/** The game it was opened with, or the one of its address's id in the games list. */
+export function GamesPage({ route }: PageProps<'Games'>) {
+  const { id, gameUrl, gameTitle } = route.params;
+  const games = useRead(GamesProvider);
+  const opened = gameUrl === undefined ? undefined : { gameUrl, gameTitle: gameTitle ?? '' };
+  return (
+    <RecordOfAddress
+      opened={opened}
+      fetch={() => gameOfId(games, id)}
+      title="Juego"
+      testIDPrefix="games-page"
+    >
+      {(game) => <GameView {...game} />}
+    </RecordOfAddress>
   );
 }
 

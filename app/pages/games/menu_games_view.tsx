@@ -28,7 +28,11 @@ export function MenuGamesView() {
 
   const openGame = (game: Games) => {
     lookup(AdManager).showInterstitial();
-    navigation.push('Games', { gameUrl: game.url ?? '', gameTitle: game.title ?? '' });
+    navigation.push('Games', {
+      id: game._id ?? '',
+      gameUrl: game.url ?? '',
+      gameTitle: game.title ?? '',
+    });
   };
 
   return (

@@ -32,6 +32,7 @@ import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';
 import { useExitGuard } from './use_exit_guard';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { usePageHead } from '@/app/pages/utils/use_page_head';
 import { prefetchOrder } from '@/app/pages/lazy_pages';
 import { prefetchInTurn } from '@/app/pages/utils/prefetch_pages';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
@@ -139,6 +140,8 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const banner = usePageBanner();
+  // The first home page is the app itself; the games one is named by its section.
+  usePageHead(firstTab === 'categories' ? undefined : title);
   // Once the home page is up, the code of the pages it leads to comes in the background, so the
   // first article opens as fast as the next.
   useEffect(() => prefetchInTurn(prefetchOrder), []);

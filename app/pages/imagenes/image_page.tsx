@@ -7,7 +7,9 @@ import { Gallery } from 'react-native-zoom-toolkit';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
+import { RecordOfAddress } from '@/app/pages/utils/record_of_address';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { usePageHead } from '@/app/pages/utils/use_page_head';
 import type { Images } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
@@ -112,19 +114,25 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
   );
 }
 
+type ImagePagerProps = {
+  readonly images: Images[];
+  readonly initialIndex: string;
+  readonly onBack: () => void;
+};
+
 /**
  * The full-screen pager over pictures. Each change of the centred page counts towards a
  * full-screen ad and reports a view of that picture; sharing saves the picture and hands it to
  * the share sheet.
  */
-export function ImagePage({ route, navigation }: PageProps<'Image'>) {
-  const { images } = route.params;
+function ImagePager({ images, initialIndex, onBack }: ImagePagerProps) {
   const imagesProvider = useRead(ImagesProvider);
   const adManager = useRead(AdManager);
   const responsive = useResponsive();
   const insets = useSafeAreaInsets();
   const banner = usePageBanner({ redrawOnFailure: false });
-  const [start] = useState(() => startIndex(route.params.initialIndex, images.length));
+  const [start] = useState(() => startIndex(initialIndex, images.length));
+  usePageHead('Imagen');
   const [index, setIndex] = useState(start);
   const [sharing, setSharing] = useState(false);
   const [pagerSize, setPagerSize] = useState<{ width: number; height: number }>();
@@ -186,7 +194,7 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
           <ImageOverlay
             image={image}
             sharing={sharing}
-            onBack={() => navigation.goBack()}
+            onBack={onBack}
             onShare={() => void share(image)}
           />
         )}
@@ -200,6 +208,28 @@ export function ImagePage({ route, navigation }: PageProps<'Image'>) {
 
 /** Behind white texts and icons on the picture: at least 4.5:1 even over white. */
 const overPicture = 'rgba(0, 0, 0, 0.6)';
+
+/** The pictures it was opened with, or the one picture of its address's id. */
+export function ImagePage({ route, navigation }: PageProps<'Image'>) {
+  const { id, images, initialIndex } = route.params;
+  const imagesProvider = useRead(ImagesProvider);
+  return (
+    <RecordOfAddress
+      opened={images}
+      fetch={async () => [await imagesProvider.getDataById(id)]}
+      title="Imagen"
+      testIDPrefix="image-page"
+    >
+      {(pictures) => (
+        <ImagePager
+          images={pictures}
+          initialIndex={initialIndex ?? '0'}
+          onBack={() => navigation.goBack()}
+        />
+      )}
+    </RecordOfAddress>
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'black' },

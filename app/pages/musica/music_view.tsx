@@ -30,7 +30,7 @@ export function MusicView() {
   const openRadio = (radio: Radios) => {
     lookup(AdManager).showInterstitial();
     ignoreFailure(provider.getDataById(radio._id ?? ''));
-    navigation.push('Player', { radio });
+    navigation.push('Player', { id: radio._id ?? '', radio });
   };
 
   return (

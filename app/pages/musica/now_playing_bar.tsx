@@ -52,7 +52,7 @@ export function NowPlayingBar() {
     <Surface elevation={2} style={styles.bar} testID="now-playing-bar">
       <TouchableRipple
         style={styles.station}
-        onPress={() => navigation.push('Player', { radio: station })}
+        onPress={() => navigation.push('Player', { id: station._id ?? '', radio: station })}
         accessibilityRole="button"
         accessibilityLabel={`Abrir el reproductor de ${name}`}
         testID="now-playing-open"

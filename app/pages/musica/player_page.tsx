@@ -7,12 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
+import { RecordOfAddress } from '@/app/pages/utils/record_of_address';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
+import { usePageHead } from '@/app/pages/utils/use_page_head';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import type { Radios } from '@/app/src/models';
 import { MusicProvider } from '@/app/src/providers/music_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
-import { useWatch } from '@/app/src/providers/registry';
+import { useRead, useWatch } from '@/app/src/providers/registry';
 import type { NowPlaying } from '@/platform/audio.types';
 import { BottomAds } from '@/uiandux/ads';
 import { AppBarBack } from '@/uiandux/components/buttons';
@@ -76,9 +78,10 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
  * leaving the page leaves it playing, and nothing plays until the listener presses play. Every
  * build hands the station to the player again, which keeps a source it already has.
  */
-export function PlayerPage({ route }: PageProps<'Player'>) {
-  const [radio] = useState(route.params.radio);
+function PlayerView({ station }: { readonly station: Radios }) {
+  const [radio] = useState(station);
   const provider = useWatch(MusicProvider);
+  usePageHead(radio.title);
   const banner = usePageBanner();
   const insets = useSafeAreaInsets();
   const responsive = useResponsive();
@@ -132,6 +135,22 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
       <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
       <View style={{ height: insets.bottom }} />
     </View>
+  );
+}
+
+/** The station it was opened with, or the one of its address's id. */
+export function PlayerPage({ route }: PageProps<'Player'>) {
+  const { id, radio } = route.params;
+  const music = useRead(MusicProvider);
+  return (
+    <RecordOfAddress
+      opened={radio}
+      fetch={() => music.getDataById(id)}
+      title="Radio"
+      testIDPrefix="player-page"
+    >
+      {(station) => <PlayerView station={station} />}
+    </RecordOfAddress>
   );
 }
 

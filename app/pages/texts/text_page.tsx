@@ -4,7 +4,12 @@ import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/app/config';
 import type { PageProps } from '@/app/pages/routes';
-import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
+import {
+  DetailPage,
+  detailState,
+  heldRecordFor,
+  useFetchWhenMissing,
+} from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { useReaderTextScale } from '@/app/pages/utils/use_reader_text_scale';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -64,21 +69,23 @@ function TextActions({ content, stillShown }: TextActionsProps) {
  * opened with gives only the title and the retry's id.
  */
 export function TextPage({ route }: PageProps<'Text'>) {
-  const { textEntry } = route.params;
+  const { id, textEntry } = route.params;
   const provider = useWatch(TextsProvider);
   const banner = usePageBanner({ redrawOnFailure: false });
   const stillShown = useStillShown();
   const { width } = useWindowDimensions();
   const textScale = useReaderTextScale();
-  const record = heldRecordFor(provider.dataById, textEntry);
+  const record = heldRecordFor(provider.dataById, { _id: id });
+  const fetch = () => provider.getDataById(id);
+  useFetchWhenMissing(textEntry === undefined && record === undefined, fetch);
   const content = record?.content;
   const state = detailState(provider.appStatus, record);
   const withBody = state === 'record';
   return (
     <DetailPage
-      title={textEntry.title}
+      title={textEntry?.title ?? record?.title}
       state={state}
-      onRetry={() => ignoreFailure(provider.getDataById(textEntry._id ?? ''))}
+      onRetry={() => ignoreFailure(fetch())}
       renderRecord={() =>
         content !== undefined && (
           <View style={styles.inset}>

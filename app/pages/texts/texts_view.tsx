@@ -24,7 +24,7 @@ export function TextsView() {
   const openText = (textEntry: Texts) => {
     ignoreFailure(provider.getDataById(textEntry._id ?? ''));
     lookup(AdManager).showInterstitial();
-    navigation.push('Text', { textEntry });
+    navigation.push('Text', { id: textEntry._id ?? '', textEntry });
   };
 
   return (

@@ -15,10 +15,12 @@ import { LoadDataView, NoPageErrorView, errorViewTexts } from '@/uiandux/views/s
 import { AboutCards } from './about_cards';
 import { detailState } from './detail_page';
 import { PolicyDialog } from './policy_dialog';
+import { usePageHead } from './use_page_head';
 
 const ERROR_BOX_HEIGHT = 320;
 // Where Paper puts the bar's leading button, the information icon stands instead.
 const LEADING_SLOT = 48;
+const ABOUT_TITLE = 'Info de la App';
 
 /** Without a record to show there is no back button: an information icon stands in its place. */
 function AboutAppBar({ withBack }: { withBack: boolean }) {
@@ -40,7 +42,7 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
         </View>
       )}
       <Appbar.Content
-        title="Info de la App"
+        title={ABOUT_TITLE}
         titleMaxFontSizeMultiplier={fixedHeightFontScale}
         testID="about-title"
       />
@@ -57,6 +59,7 @@ export function AboutUsPage() {
   const responsive = useResponsive();
   const { colors } = useTheme();
   const [policyOpen, setPolicyOpen] = useState(false);
+  usePageHead(ABOUT_TITLE);
   const state = detailState(provider.appStatus, provider.appInfo);
   const appInfo = provider.appInfo;
   return (

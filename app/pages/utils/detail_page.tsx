@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffectEvent, useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStatus } from '@/app/config';
+import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import {
   KeptNotice,
   LoadDataView,
@@ -13,6 +15,7 @@ import {
 } from '@/uiandux/views/status_views';
 
 import { DetailAppBar, type DetailAppBarProps } from './detail_app_bar';
+import { usePageHead } from './use_page_head';
 
 /** What a detail page shows, from its provider's status and the record it holds. */
 export type DetailState = 'loading' | 'error' | 'record';
@@ -37,8 +40,27 @@ export function heldRecordFor<R extends { readonly _id?: string }>(
   return held !== undefined && held._id === opened._id ? held : undefined;
 }
 
+/**
+ * A page opened by its address has no opener to start its fetch: it fetches its record itself
+ * whenever it comes on screen without it (a page below another of its kind finds the provider
+ * holding the other's record). It starts before the first paint, so the page never shows its
+ * error view for want of a fetch.
+ */
+export function useFetchWhenMissing(missing: boolean, fetch: () => Promise<unknown>): void {
+  const focused = useIsFocused();
+  const fetchIfMissing = useEffectEvent(() => {
+    if (missing) ignoreFailure(fetch());
+  });
+  // Only coming on screen asks: a failed fetch leaves the error view and its retry.
+  useLayoutEffect(() => {
+    if (focused) fetchIfMissing();
+  }, [focused]);
+}
+
 export type DetailPageProps = {
   readonly title: string | undefined;
+  /** What the page is about, for the browser; the app's own description without it. */
+  readonly description?: string;
   readonly state: DetailState;
   /** Runs once per press of the error view's button. */
   readonly onRetry: () => void;
@@ -56,6 +78,7 @@ export type DetailPageProps = {
 /** The frame of the detail pages: the app bar, the scrolling body and the ad bar. */
 export function DetailPage({
   title,
+  description,
   state,
   onRetry,
   renderRecord,
@@ -66,6 +89,7 @@ export function DetailPage({
 }: DetailPageProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  usePageHead(title, description);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID={testID}>
       <DetailAppBar title={title} {...appBar} />

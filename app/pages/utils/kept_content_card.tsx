@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { pictureCache } from '@/platform/picture_cache';
 import type { PictureCachePort, PictureCacheUsage } from '@/platform/picture_cache.types';
 import { AccessibleDialog } from '@/uiandux/components/dialogs/AccessibleDialog';
+import { DialogLayer } from '@/uiandux/components/dialogs/DialogLayer';
 import { ApiServices } from '@/uiandux/utilities/api/api_services';
 
 import { ListRow } from './list_row';
@@ -84,7 +85,7 @@ export function KeptContentCard({ ports = appPorts }: { readonly ports?: KeptCon
           </Button>
         }
       />
-      <Portal>
+      <DialogLayer visible={asking}>
         <AccessibleDialog
           visible={asking}
           onDismiss={() => setAsking(false)}
@@ -106,7 +107,7 @@ export function KeptContentCard({ ports = appPorts }: { readonly ports?: KeptCon
             </Button>
           </Dialog.Actions>
         </AccessibleDialog>
-      </Portal>
+      </DialogLayer>
     </Card>
   );
 }

@@ -40,42 +40,42 @@ const targets: ReadonlyMap<string, OpenTarget> = new Map<string, OpenTarget>([
     async (id) => {
       const category = await lookupProvider(CategoryProvider).getDataById(id);
       tryInterstitial();
-      pushPage('Contenidos', { category });
+      pushPage('Contenidos', { id, category });
     },
   ],
   [
     'content',
     adThenFetch(
       (id) => lookupProvider(ContenidoProvider).getDataById(id),
-      (content) => pushPage('Contenido', { content }),
+      (content) => pushPage('Contenido', { id: content._id ?? '', content }),
     ),
   ],
   [
     'images',
     adThenFetch(
       (id) => lookupProvider(ImagesProvider).getDataById(id),
-      (image) => pushPage('Image', { initialIndex: '0', images: [image] }),
+      (image) => pushPage('Image', { id: image._id ?? '', initialIndex: '0', images: [image] }),
     ),
   ],
   [
     'blog',
     adThenFetch(
       (id) => lookupProvider(BlogsProvider).getDataById(id),
-      (blog) => pushPage('Blog', { blog }),
+      (blog) => pushPage('Blog', { id: blog._id ?? '', blog }),
     ),
   ],
   [
     'texts',
     adThenFetch(
       (id) => lookupProvider(TextsProvider).getDataById(id),
-      (textEntry) => pushPage('Text', { textEntry }),
+      (textEntry) => pushPage('Text', { id: textEntry._id ?? '', textEntry }),
     ),
   ],
   [
     'radio',
     adThenFetch(
       (id) => lookupProvider(MusicProvider).getDataById(id),
-      (radio) => pushPage('Player', { radio }),
+      (radio) => pushPage('Player', { id: radio._id ?? '', radio }),
     ),
   ],
 ]);

@@ -8,7 +8,8 @@ import {
 
 import type { RootStackParamList } from '@/app/pages/routes';
 
-const homeParams: RootStackParamList['Home'] = { title: 'Inicio', firstTab: 'categories' };
+/** The home page as the app opens it first. */
+export const homeParams: RootStackParamList['Home'] = { title: 'Inicio', firstTab: 'categories' };
 
 /**
  * How the splash page (whose route has `splashKey`) opens the home page, as an action built on

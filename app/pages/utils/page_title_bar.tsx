@@ -1,5 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
+import { usePageHead } from '@/app/pages/utils/use_page_head';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { AppBarBack } from '@/uiandux/components/buttons';
 import { fixedHeightFontScale } from '@/uiandux/utilities/accessibility';
@@ -13,6 +14,7 @@ export type PageTitleBarProps = {
 /** A page's bar: back to the page below, then the page's title (its size capped in the bar). */
 export function PageTitleBar({ title, testIDPrefix }: PageTitleBarProps) {
   const navigation = useStackNavigation();
+  usePageHead(title);
   return (
     <Appbar.Header testID={`${testIDPrefix}-app-bar`}>
       <AppBarBack onPress={() => navigation.goBack()} testID={`${testIDPrefix}-back`} />

@@ -6,6 +6,7 @@ import { CustomHero } from '@/uiandux/views/content_views';
 import { RenderFailureBoundary } from '@/uiandux/views/status_views';
 
 import { usePageBanner } from './use_page_banner';
+import { usePageHead } from './use_page_head';
 
 const STATUS_VIEW_HEIGHT = 500;
 
@@ -24,6 +25,7 @@ export type SectionPageProps = {
  */
 export function SectionPage({ title, children }: SectionPageProps) {
   const banner = usePageBanner();
+  usePageHead(title);
   return (
     <CustomHero
       title={title}

@@ -1,6 +1,6 @@
 import { Config } from '@/app/config';
 import { colorsTheme, type ThemeColor } from '@/app/src/providers/theme';
-import { appName } from '@/app/src/values/app_name';
+import { appDescription, appName } from '@/app/src/values/app_name';
 import { splashTextColorOn } from '@/app/src/providers/theme_table';
 
 // What the splash shows, in the app's splash page and in the web page's static splash alike.
@@ -8,9 +8,7 @@ import { splashTextColorOn } from '@/app/src/providers/theme_table';
 export function splashTexts() {
   return {
     title: appName,
-    description:
-      'Esta app es una guia que te informa, facilitando datos precisos y actualizados en ' +
-      'diversos temas. Somos fuente confiable de conocimiento. ¡Bienvenido!',
+    description: appDescription,
     credit: Config.appDev,
   } as const;
 }

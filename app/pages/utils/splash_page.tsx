@@ -7,6 +7,7 @@ import { BehindSplashContext } from '@/app/behind_splash';
 import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
 import { HomePage } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
+import { openStartAddress } from '@/app/pages/utils/address_pages';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { SplashRing } from '@/platform/splash_ring';
@@ -46,7 +47,9 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     // tearing the page down.
     let shown = true;
     const openHome = () => {
-      if (shown) navigation.dispatch(openHomeAboveSplash(route.key));
+      if (!shown) return;
+      navigation.dispatch(openHomeAboveSplash(route.key));
+      openStartAddress();
     };
     // The home page opens drawn, never as its loading view nor without its icons: on a slow link
     // the splash stays until the home page's code and its icon font have come (a failed fetch

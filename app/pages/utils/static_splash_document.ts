@@ -3,6 +3,7 @@ import { themeKey, themeValueKey } from '@/app/src/providers/preferences_provide
 import { Config } from '@/app/config';
 import { appThemeFor, colorsTheme } from '@/app/src/providers/theme';
 import { browserKeyPrefix as keyPrefix } from '@/platform/preferences.types';
+import { appDescription } from '@/app/src/values/app_name';
 import { splashRingTurnMs, staticSplashId } from '@/platform/static_splash.types';
 import { encodeStoredValue } from '@/uiandux/utilities/localstorage/local_storage';
 
@@ -103,6 +104,7 @@ export function staticSplashDocument(look: StaticSplashLook): string {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="description" content="${escapeHtml(appDescription)}" />
     <!-- The react-native-web style reset: a full-height page and root, no page scrolling. -->
     <style id="expo-reset">
       html,

@@ -20,7 +20,9 @@ function OpenGame({ url }: { readonly url: string }) {
   const navigation = useStackNavigation();
   return (
     <Pressable
-      onPress={() => navigation.push('Games', { gameUrl: url, gameTitle: 'Memoria de colores' })}
+      onPress={() =>
+        navigation.push('Games', { id: 'g1', gameUrl: url, gameTitle: 'Memoria de colores' })
+      }
       testID="open-game"
     >
       <Text>Abrir</Text>

@@ -93,7 +93,7 @@ function renderImagePage(initialIndex: string, list: Images[] = images, insets =
       </PaperProvider>
     </SafeAreaProvider>,
   );
-  act(() => navigation.navigate('Image', { initialIndex, images: list }));
+  act(() => navigation.navigate('Image', { id: list[0]?._id ?? '', initialIndex, images: list }));
 }
 
 /** What the pager reports when the page in the centre changes (and once when it opens). */

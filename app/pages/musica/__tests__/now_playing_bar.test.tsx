@@ -57,7 +57,7 @@ function ListPage({ stations }: { readonly stations: readonly Radios[] }) {
       {stations.map((radio) => (
         <Pressable
           key={radio._id}
-          onPress={() => navigation.push('Player', { radio })}
+          onPress={() => navigation.push('Player', { id: radio._id ?? '', radio })}
           testID={`open-${radio._id}`}
         >
           <Text>{radio.title}</Text>

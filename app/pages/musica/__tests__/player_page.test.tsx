@@ -134,7 +134,7 @@ describe('PlayerPage', () => {
     return stations.map((radio) => (
       <Pressable
         key={radio._id}
-        onPress={() => navigation.push('Player', { radio })}
+        onPress={() => navigation.push('Player', { id: radio._id ?? '', radio })}
         testID={`open-${radio._id}`}
       >
         <Text>{radio.title}</Text>

@@ -94,7 +94,7 @@ function renderTextPage() {
       </RegistryScope>
     </PaperProvider>,
   );
-  act(() => navigation.navigate('Text', { textEntry: { ...opened } }));
+  act(() => navigation.navigate('Text', { id: opened._id ?? '', textEntry: { ...opened } }));
   return navigation;
 }
 

@@ -123,8 +123,9 @@ function renderPage(page: 'Contenido' | 'Blog') {
     </RegistryScope>,
   );
   act(() => {
-    if (page === 'Contenido') navigation.navigate('Contenido', { content: { ...article } });
-    else navigation.navigate('Blog', { blog: { ...post } });
+    if (page === 'Contenido')
+      navigation.navigate('Contenido', { id: article._id ?? '', content: { ...article } });
+    else navigation.navigate('Blog', { id: post._id ?? '', blog: { ...post } });
   });
 }
 

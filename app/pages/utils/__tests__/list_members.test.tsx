@@ -55,7 +55,7 @@ type Member = {
 
 const members = {
   contenidos: {
-    view: () => <ContenidosView category={category} />,
+    view: () => <ContenidosView categoryId={category._id} />,
     provider: (p) => p.contenidos,
     fill: (p, records) => {
       p.contenidos.dataByCat = records;
@@ -120,56 +120,56 @@ describe('a tap on a card', () => {
         ['interstitial', 'fetch b', 'push Contenido'],
         AppStatus.loading,
         'Contenido',
-        (content) => ({ content }),
+        (content) => ({ id: content._id, content }),
       ],
       [
         'newest',
         ['interstitial', 'fetch b', 'push Contenido'],
         AppStatus.loading,
         'Contenido',
-        (content) => ({ content }),
+        (content) => ({ id: content._id, content }),
       ],
       [
         'trending',
         ['interstitial', 'fetch b', 'push Contenido'],
         AppStatus.loading,
         'Contenido',
-        (content) => ({ content }),
+        (content) => ({ id: content._id, content }),
       ],
       [
         'categories',
         ['interstitial', 'fetch b', 'push Contenidos'],
         AppStatus.load,
         'Contenidos',
-        (tapped) => ({ category: tapped }),
+        (tapped) => ({ id: tapped._id, category: tapped }),
       ],
       [
         'blogs',
         ['interstitial', 'fetch b', 'push Blog'],
         AppStatus.loading,
         'Blog',
-        (blog) => ({ blog }),
+        (blog) => ({ id: blog._id, blog }),
       ],
       [
         'texts',
         ['fetch b', 'interstitial', 'push Text'],
         AppStatus.loading,
         'Text',
-        (textEntry) => ({ textEntry }),
+        (textEntry) => ({ id: textEntry._id, textEntry }),
       ],
       [
         'music',
         ['interstitial', 'fetch b', 'push Player'],
         AppStatus.load,
         'Player',
-        (radio) => ({ radio }),
+        (radio) => ({ id: radio._id, radio }),
       ],
       [
         'games',
         ['interstitial', 'push Games'],
         AppStatus.load,
         'Games',
-        (game) => ({ gameUrl: game.url, gameTitle: game.title }),
+        (game) => ({ id: game._id, gameUrl: game.url, gameTitle: game.title }),
       ],
     ],
   )('in the %s list: %j', (name, order, statusAfter, page, params) => {
@@ -235,7 +235,7 @@ describe('a tap on a card', () => {
 
 describe('the contents of a category', () => {
   it('load the next full-screen ad at once and fetch the category a turn later', () => {
-    renderInStack(<ContenidosView category={category} />, providers);
+    renderInStack(<ContenidosView categoryId={category._id} />, providers);
     expect(providers.ads.interstitials).toHaveLength(1);
     expect(providers.requests.filter((url) => url.includes('content/category/'))).toEqual([]);
 
@@ -255,7 +255,7 @@ describe('the contents of a category', () => {
       contents.dataByCat = [record('earlier')];
       contents.dataByCatId = heldCategory;
     });
-    renderInStack(<ContenidosView category={category} />, providers);
+    renderInStack(<ContenidosView categoryId={category._id} />, providers);
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();
     flushTimers();
     expect(screen.getByTestId('load-data-view')).toBeOnTheScreen();

@@ -55,7 +55,7 @@ describe('the splash time', () => {
         jest.fn(),
       );
       progress.start();
-      await renderApp(await loadedPreferences(), progress);
+      await renderApp(await loadedPreferences(), { behindSplash: progress });
 
       act(() => jest.advanceTimersByTime(doneAfter));
       expect(routeNames()).toEqual(['Splash']);
