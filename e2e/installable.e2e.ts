@@ -361,10 +361,12 @@ describe('installable web app', () => {
       await playedPast(page, 0.5);
       await expect(mediaSnapshot(page)).resolves.toMatchObject({ title: 'Tavirelo Live' });
 
-      // Reloaded, it runs the new export; once no page runs the old one, its files go.
+      // Reloaded, it runs the new export, on the page it was on; once no page runs the old one,
+      // its files go.
       await page.reload();
       await expect(scriptOfPage(page)).resolves.toContain(newEntry);
-      await splashThenHome(page);
+      await page.locator(byTestId('splash-title')).waitFor({ timeout: HOME_TIMEOUT });
+      await page.locator(byTestId('player-page')).waitFor({ timeout: HOME_TIMEOUT });
       await page.goto(server.url);
       await waitForWorkerState(
         'The old export is still kept',
