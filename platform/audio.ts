@@ -68,8 +68,15 @@ const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
   error: { processingState: 'failed', playing: false },
 };
 
-function stateChangeOf(type: string, media: MediaElementLike): Partial<AudioPlayerState> {
+function stateChangeOf(
+  type: string,
+  media: MediaElementLike,
+  sourceFailed: boolean,
+): Partial<AudioPlayerState> {
   if (type === 'pause' && media.ended) return {};
+  // Shaka lets go of the element once it has given up on a manifest: the source stays failed,
+  // or play would start an element without a source, which waits for ever.
+  if (type === 'emptied' && sourceFailed) return { playing: false };
   return stateChangeByMediaEvent[type] ?? {};
 }
 
@@ -187,7 +194,9 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     if (element) return element;
     const created = createElement();
     for (const type of Object.keys(stateChangeByMediaEvent)) {
-      created.addEventListener(type, () => applyChange(stateChangeOf(type, created)));
+      created.addEventListener(type, () =>
+        applyChange(stateChangeOf(type, created, current?.failed ?? false)),
+      );
     }
     // A stream that breaks after loading must load again when it is next set.
     created.addEventListener('error', () => {
