@@ -74,7 +74,10 @@ describe('a radio station that cannot play', () => {
     breakIt: (route: Route) => Promise<void>,
   ): Promise<() => void> {
     let broken = true;
-    await page.route('**/_expo/static/js/**/*.js', async (route) => {
+    // By path alone: a chunk asked for again may carry a query.
+    const isScript = (url: URL) =>
+      url.pathname.includes('/_expo/static/js/') && url.pathname.endsWith('.js');
+    await page.route(isScript, async (route) => {
       if (!broken) return route.continue();
       const answer = await route.fetch();
       const body = await answer.text();
