@@ -53,7 +53,7 @@ export function controlFor(
  * A station without a stream has nothing to hand the player: it offers play like any other,
  * and once play is pressed it says that it cannot connect, whatever the player holds.
  */
-export function controlWithoutStream(playPressed: boolean): PlayerControl {
+function controlWithoutStream(playPressed: boolean): PlayerControl {
   return playPressed ? { kind: 'failed' } : playButton;
 }
 
