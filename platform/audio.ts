@@ -68,8 +68,15 @@ const stateChangeByMediaEvent: Record<string, Partial<AudioPlayerState>> = {
   error: { processingState: 'failed', playing: false },
 };
 
-function stateChangeOf(type: string, media: MediaElementLike): Partial<AudioPlayerState> {
+function stateChangeOf(
+  type: string,
+  media: MediaElementLike,
+  sourceFailed: boolean,
+): Partial<AudioPlayerState> {
   if (type === 'pause' && media.ended) return {};
+  // Shaka lets go of the element once it has given up on a manifest: the source stays failed,
+  // or play would start an element without a source, which waits for ever.
+  if (type === 'emptied' && sourceFailed) return { playing: false };
   return stateChangeByMediaEvent[type] ?? {};
 }
 
@@ -187,7 +194,9 @@ export function createWebAudioPlayer<Media extends MediaElementLike>(
     if (element) return element;
     const created = createElement();
     for (const type of Object.keys(stateChangeByMediaEvent)) {
-      created.addEventListener(type, () => applyChange(stateChangeOf(type, created)));
+      created.addEventListener(type, () =>
+        applyChange(stateChangeOf(type, created, current?.failed ?? false)),
+      );
     }
     // A stream that breaks after loading must load again when it is next set.
     created.addEventListener('error', () => {
@@ -356,10 +365,45 @@ export function prepareShaka(shaka: ShakaModule): () => ShakaPlayerLike<HTMLAudi
   return () => new shaka.Player();
 }
 
+/** How the web build fetches a chunk, by its path; a global the bundler's runtime sets. */
+type ChunkLoader = (path: string) => Promise<void>;
+const CHUNK_LOADER = '__loadBundleAsync';
+
+/**
+ * Runs `load` (an `import()`) so that its chunk is fetched under an address of its own for this
+ * `attempt`. The bundler takes a chunk for loaded once its script ran, even when the host sent
+ * its page in place of the code, and would never fetch it again; a fresh address does, and
+ * misses a copy of the page kept by the browser's cache too.
+ */
+function importUnderFreshAddress<T>(load: () => Promise<T>, attempt: number): Promise<T> {
+  // The bundler's global is no part of any typed interface.
+  const runtime = globalThis as unknown as Record<string, ChunkLoader | undefined>;
+  const loader = runtime[CHUNK_LOADER];
+  if (attempt === 0 || loader === undefined) return load();
+  runtime[CHUNK_LOADER] = (path) =>
+    loader(`${path}${path.includes('?') ? '&' : '?'}attempt=${attempt}`);
+  try {
+    // The bundler looks up its loader at once, within the `import()` call.
+    return load();
+  } finally {
+    runtime[CHUNK_LOADER] = loader;
+  }
+}
+
+let failedShakaLoads = 0;
+
 /** Fetched only at the first manifest, so that plain streams never pay for it. */
 async function loadShakaPlayer(): Promise<() => ShakaPlayerLike<HTMLAudioElement>> {
-  const { default: shaka } = await import('shaka-player');
-  return prepareShaka(shaka);
+  try {
+    const { default: shaka } = await importUnderFreshAddress(
+      () => import('shaka-player'),
+      failedShakaLoads,
+    );
+    return prepareShaka(shaka);
+  } catch (error) {
+    failedShakaLoads += 1;
+    throw error;
+  }
 }
 
 /** The part of the Media Session API that the controls use. */

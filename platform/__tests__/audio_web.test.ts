@@ -244,6 +244,16 @@ describe('web audio player', () => {
 
       await expect(loading).rejects.toThrow(`Cannot load audio from ${hls}: Shaka Error 1001`);
       expect(player.state).toEqual({ processingState: 'failed', playing: false });
+      // Shaka then lets go of the element, which empties it.
+      element().fire('abort');
+      element().fire('emptied');
+      expect(player.state).toEqual({ processingState: 'failed', playing: false });
+
+      // Loaded afresh, the same source is no longer failed.
+      void player.reload().catch(() => undefined);
+      await settle();
+      element().fire('emptied');
+      expect(player.state).toEqual({ processingState: 'idle', playing: false });
     });
 
     it('rejects when the streaming library cannot be fetched', async () => {

@@ -37,6 +37,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.failures.set(url, error);
   }
 
+  /** Undoes `rejectUrl(url)`: later loads of it work again. */
+  acceptUrl(url: string): void {
+    this.failures.delete(url);
+  }
+
   /** Makes every later `setUrl(url)` wait for `settleUrl(url)`. */
   holdUrl(url: string): void {
     this.held.add(url);

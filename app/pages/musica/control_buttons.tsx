@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -45,8 +45,16 @@ export function controlFor(
   if (playing && processingState === 'completed') {
     return { kind: 'button', icon: 'replay', label: 'Volver a empezar', action: 'seekToStart' };
   }
-  if (playing) return { kind: 'button', icon: 'pause', label: 'Pausar', action: 'pause' };
-  return { kind: 'button', icon: 'play-arrow', label: 'Reproducir', action: 'play' };
+  if (playing) return pauseButton;
+  return playButton;
+}
+
+/**
+ * A station without a stream has nothing to hand the player: it offers play like any other,
+ * and once play is pressed it says that it cannot connect, whatever the player holds.
+ */
+function controlWithoutStream(playPressed: boolean): PlayerControl {
+  return playPressed ? { kind: 'failed' } : playButton;
 }
 
 export function runPlayerAction(playback: RadioPlayback, action: PlayerAction): void {
@@ -117,6 +125,12 @@ export const pauseButton: ControlButton = {
   label: 'Pausar',
   action: 'pause',
 };
+const playButton: ControlButton = {
+  kind: 'button',
+  icon: 'play-arrow',
+  label: 'Reproducir',
+  action: 'play',
+};
 export const retryButton: ControlButton = {
   kind: 'button',
   icon: 'replay',
@@ -124,11 +138,30 @@ export const retryButton: ControlButton = {
   action: 'play',
 };
 
-/** Play, pause or replay the shared radio player, or a spinner while its audio loads. */
-export function ControlButtons({ playback }: { readonly playback: RadioPlayback }) {
+/**
+ * Play, pause or replay the shared radio player, or a spinner while its audio loads. Without
+ * `hasStream` the station never reached the player: pressing play stops whatever the player
+ * still plays from another station, since the listener chose this one, and says it cannot play.
+ */
+export function ControlButtons({
+  playback,
+  hasStream = true,
+}: {
+  readonly playback: RadioPlayback;
+  readonly hasStream?: boolean;
+}) {
   const state = usePlayerState(playback.player);
-  const control = controlFor(state, usePlayback(playback).connection);
-  const press = (action: PlayerAction) => () => runPlayerAction(playback, action);
+  const { connection } = usePlayback(playback);
+  const [playPressed, setPlayPressed] = useState(false);
+  const control = hasStream ? controlFor(state, connection) : controlWithoutStream(playPressed);
+  const press = (action: PlayerAction) => () => {
+    if (hasStream) {
+      runPlayerAction(playback, action);
+      return;
+    }
+    playback.pause();
+    setPlayPressed(true);
+  };
   return (
     <View style={styles.column} testID="control-buttons">
       <View style={styles.row}>

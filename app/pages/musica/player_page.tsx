@@ -15,6 +15,7 @@ import type { Radios } from '@/app/src/models';
 import { MusicProvider } from '@/app/src/providers/music_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
 import { useRead, useWatch } from '@/app/src/providers/registry';
+import { hasStreamAddress } from '@/app/src/providers/tuned_station';
 import type { NowPlaying } from '@/platform/audio.types';
 import { BottomAds } from '@/uiandux/ads';
 import { AppBarBack } from '@/uiandux/components/buttons';
@@ -127,7 +128,7 @@ function PlayerView({ station }: { readonly station: Radios }) {
         </Text>
         <View style={styles.gap} />
         <View style={styles.flexibleSpace} />
-        <ControlButtons playback={provider.playback} />
+        <ControlButtons playback={provider.playback} hasStream={hasStreamAddress(radio)} />
         <View style={styles.gap} />
         <SleepTimer playback={provider.playback} />
         <View style={{ height: responsive.hp(10) }} />

@@ -83,8 +83,14 @@ export class RadioPlayback extends ChangeNotifier {
     this.wantsToPlay = true;
     this.hasPlayed = false;
     this.endReconnect();
-    if (this.player.state.processingState === 'failed') this.reloadAndPlay();
-    else this.player.play();
+    if (this.player.state.processingState === 'failed') {
+      // A source that fails to load again may say nothing new: the player was in `failed`.
+      this.reloadAndPlay().catch(() => {
+        if (this.wantsToPlay && !this.hasPlayed && this.connection === 'steady') this.giveUp();
+      });
+    } else {
+      this.player.play();
+    }
     this.notifyListeners();
   }
 
@@ -183,21 +189,18 @@ export class RadioPlayback extends ChangeNotifier {
   }
 
   private attempt(): void {
-    this.reloadAndPlay();
+    // A try that fails is followed by the next one, or by the end of trying.
+    this.reloadAndPlay().catch(() => undefined);
     this.scheduleAttempt();
   }
 
   /**
    * Plays once the source has loaded again: a browser's media element refuses to play while
-   * it still holds the broken one. A failed load shows in the player's state.
+   * it still holds the broken one. Rejects when the source cannot be loaded.
    */
-  private reloadAndPlay(): void {
-    this.player.reload().then(
-      () => {
-        if (this.wantsToPlay) this.player.play();
-      },
-      () => undefined,
-    );
+  private async reloadAndPlay(): Promise<void> {
+    await this.player.reload();
+    if (this.wantsToPlay) this.player.play();
   }
 
   private giveUp(): void {

@@ -3,6 +3,11 @@ import type { AudioPlayer, AudioPlayerState } from '@/platform/audio.types';
 
 import { ChangeNotifier, type Listener } from './change_notifier';
 
+/** Whether the station's link is an address the player can be handed at all. */
+export function hasStreamAddress(radio: Radios): boolean {
+  return radio.link !== undefined && URL.canParse(radio.link);
+}
+
 /**
  * The station whose stream the shared player holds, for the now-playing bar. The player page
  * tunes it whenever it hands its station to the player. The station shows once the listener has
@@ -34,7 +39,7 @@ export class TunedStation extends ChangeNotifier {
 
   tune(radio: Radios): void {
     // A link that is no address never reaches the player, which goes on with what it had.
-    if (!URL.canParse(radio.link ?? '')) return;
+    if (!hasStreamAddress(radio)) return;
     const sameStream = radio.link === this.radio?.link;
     this.radio = radio;
     if (!sameStream) this.started = false;

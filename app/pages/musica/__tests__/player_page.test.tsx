@@ -225,6 +225,40 @@ describe('PlayerPage', () => {
     expect(screen.getByTestId('control-buttons-play')).toBeOnTheScreen();
   });
 
+  it.each<[string, string | undefined]>([
+    ['no link', undefined],
+    ['an empty link', ''],
+    ['a link that is no address', 'campanas.mp3'],
+  ])(
+    'a station with %s says it cannot connect once play is pressed, over what played before',
+    (_case, link) => {
+      const stack = openPlayer([tavirelo, { ...campanas, link }]);
+      fireEvent.press(screen.getByTestId('control-buttons-play'));
+      act(() => player.emit({ processingState: 'ready', playing: true }));
+      fireEvent.press(screen.getByTestId('player-back'));
+      expect(stack.stackRoutes()).toEqual(['Splash']);
+      player.calls.splice(0);
+
+      fireEvent.press(screen.getByTestId(`open-${campanas._id}`));
+      // The other station still plays, but this page offers to play its own.
+      expect(screen.queryByTestId('control-buttons-failed')).toBeNull();
+      expect(screen.queryByTestId('control-buttons-pause')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));
+
+      expect(screen.getByTestId('control-buttons-failed')).toHaveTextContent(
+        'No se pudo conectar con la emisora',
+      );
+      expect(player.calls.filter((call) => call.method !== 'setNowPlayingNote')).toEqual([
+        { method: 'pause' },
+      ]);
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(screen.getByTestId('control-buttons-failed')).toBeOnTheScreen();
+      expect(player.calls.some((call) => call.method === 'play' || call.method === 'setUrl')).toBe(
+        false,
+      );
+    },
+  );
+
   it('says when the station cannot be played, and tries again on request, playing it', async () => {
     openPlayer();
     fireEvent.press(screen.getByRole('button', { name: 'Reproducir' }));

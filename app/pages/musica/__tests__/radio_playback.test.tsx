@@ -162,6 +162,26 @@ describe('a dropped stream', () => {
     await act(async () => undefined);
     expect(player.calls.slice(-2)).toEqual([{ method: 'reload' }, { method: 'play' }]);
   });
+
+  it('that failed before play, and fails again silently on play, says so and can be retried', async () => {
+    // The player is left failed by its first load; the load on play fails with no new state.
+    emit({ processingState: 'failed', playing: false });
+    player.rejectUrl(station);
+    press('control-buttons-play');
+    await act(async () => undefined);
+
+    expect(screen.getByTestId('control-buttons-failed')).toHaveTextContent(
+      'No se pudo conectar con la emisora',
+    );
+    expect(screen.queryByTestId('control-buttons-spinner')).toBeNull();
+    expect(player.countOf('play')).toBe(0);
+
+    player.acceptUrl(station);
+    press('control-buttons-play');
+    await act(async () => undefined);
+    expect(player.calls.slice(-2)).toEqual([{ method: 'reload' }, { method: 'play' }]);
+    expect(screen.queryByTestId('control-buttons-failed')).toBeNull();
+  });
 });
 
 describe("the listener's pause", () => {
