@@ -146,7 +146,8 @@ describe('the installable app offline', () => {
     await readAround(page);
 
     await context.setOffline(true);
-    await page.reload();
+    // The start page again: a reload would keep the texts page the walk ended on.
+    await page.goto(server.url);
     await expectOfflineLine(page, 'categories-view');
     await picturesDrawn(page, `${onTop('categories-view')} img[src*="/media/"]`);
     await card(page, 'categories-view', CATEGORY).click();
