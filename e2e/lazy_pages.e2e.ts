@@ -70,6 +70,22 @@ async function failChunk(page: Page, chunk: string): Promise<() => void> {
   };
 }
 
+/**
+ * Answers every fetch of the chunk named `chunk` as a host does once a newer release has taken
+ * its file away, until the returned function is called.
+ */
+async function answerGoneChunk(
+  page: Page,
+  chunk: string,
+  answer: { status: number; body: string },
+): Promise<() => Promise<void>> {
+  const pattern = `**/${chunk}-*.js`;
+  await page.route(pattern, (route: Route) =>
+    route.fulfill({ ...answer, contentType: 'text/html' }),
+  );
+  return () => page.unroute(pattern);
+}
+
 const articlePage = {
   name: 'an article',
   chunk: 'article_pages',
@@ -228,6 +244,37 @@ describe('pages loaded on first use', () => {
       await errorView.getByText('Volver a intentar').click();
       await chunkFetched;
       await page.locator(byTestId(shown)).waitFor();
+    },
+  );
+
+  it.each([
+    { answer: "the app's own page, as a host with a fallback to it does", status: 200 },
+    { answer: 'not found', status: 404 },
+  ])(
+    'offer a fresh start of the app when their code went with an older release: $answer',
+    async ({ status }) => {
+      const body = status === 200 ? await (await fetch(e2eUrls().app)).text() : 'Not Found';
+      const releaseArrived = await answerGoneChunk(page, 'article_pages', { status, body });
+      await page.goto(e2eUrls().app);
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await openArticle(page);
+      const errorView = page.locator(byTestId('no-page-error-view'));
+      const restart = errorView.getByRole('button', { name: 'Actualizar la aplicación' });
+      await restart.waitFor();
+      await expect(errorView.getByText('Volver a intentar').count()).resolves.toBe(0);
+
+      // From now on the host serves the newer release, whose entry script the fresh start runs.
+      await releaseArrived();
+      const address = page.url();
+      await page.evaluate(() => Object.assign(window, { beforeRestart: true }));
+      await Promise.all([page.waitForEvent('load'), restart.click()]);
+      expect(page.url()).toBe(address);
+      await expect(
+        page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart),
+      ).resolves.toBeUndefined();
+      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
+      await openArticle(page);
+      await page.locator(byTestId('contenido-content')).waitFor();
     },
   );
 });

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { restartForFailedCode } from '@/platform/page_code';
+import { RestartNeededError } from '@/uiandux/views/status_views';
+
 /** A page whose code comes on first use, and which can fetch that code ahead of time. */
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Fetches the page's code now (once); resolves when it is there, never rejects. */
@@ -14,6 +17,12 @@ type CodeState<P> =
   | { readonly kind: 'here'; readonly Page: ComponentType<P> }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+/** A failure to load the code, as the page's failure boundary is to hear of it. */
+async function failureToShow(error: unknown): Promise<unknown> {
+  const restart = await restartForFailedCode(error);
+  return restart === undefined ? error : new RestartNeededError(restart, error);
+}
+
 /**
  * A page whose code is fetched the first time it opens (the web build puts each `import()` in a
  * chunk of its own), so the first screens don't wait for what only this page uses. Until the
@@ -23,6 +32,7 @@ type CodeState<P> =
  * render: whenever that fetch ends, before or after the page was shown, and whoever started it
  * (the page itself or the fetch ahead), the page hears of it and draws. A fetch that failed
  * reaches the page's failure boundary; its retry shows the page anew, which fetches again.
+ * Unless the code is gone, replaced by a newer release: then the boundary offers a fresh start.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -51,7 +61,10 @@ export function lazyPage<P extends object>(
       let shown = true;
       loadOnce().then(
         (Page) => shown && setCode({ kind: 'here', Page }),
-        (error: unknown) => shown && setCode({ kind: 'failed', error }),
+        (error: unknown) =>
+          void failureToShow(error).then(
+            (failure) => shown && setCode({ kind: 'failed', error: failure }),
+          ),
       );
       return () => {
         shown = false;

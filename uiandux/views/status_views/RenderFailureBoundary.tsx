@@ -1,7 +1,19 @@
 import { Component, type ReactNode } from 'react';
 
-import { errorViewTexts } from './status_view_texts';
+import { errorViewTexts, newReleaseViewTexts } from './status_view_texts';
 import { NoPageErrorView } from './NoPageViews';
+
+/** A failure that drawing again cannot mend, only a fresh start of the app (on a newer release). */
+export class RestartNeededError extends Error {
+  override readonly name = 'RestartNeededError';
+
+  constructor(
+    readonly restart: () => void,
+    cause: unknown,
+  ) {
+    super('Only a fresh start of the app mends this failure', { cause });
+  }
+}
 
 export type RenderFailureBoundaryProps = {
   /** Height of the error view that stands in for what failed to draw. */
@@ -13,18 +25,24 @@ export type RenderFailureBoundaryProps = {
   readonly children: ReactNode;
 };
 
-type State = { readonly failed: boolean };
+type State =
+  | { readonly failed: false }
+  | { readonly failed: true; readonly restart: (() => void) | undefined };
 
 /**
  * Whatever fails to draw inside stands replaced by the error view, so a broken record takes
  * down neither its page nor the app: the page's bar and Back stay usable around it. Its
- * button draws the content again, after the page's own retry.
+ * button draws the content again, after the page's own retry; or, for a failure only a fresh
+ * start mends, it starts the app anew rather than offer a retry bound to fail the same way.
  */
 export class RenderFailureBoundary extends Component<RenderFailureBoundaryProps, State> {
   override state: State = { failed: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return {
+      failed: true,
+      restart: error instanceof RestartNeededError ? error.restart : undefined,
+    };
   }
 
   private readonly retry = () => {
@@ -34,9 +52,13 @@ export class RenderFailureBoundary extends Component<RenderFailureBoundaryProps,
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    const errorView = (
-      <NoPageErrorView {...errorViewTexts} height={this.props.height} onPressed={this.retry} />
-    );
+    const { restart } = this.state;
+    const errorView =
+      restart === undefined ? (
+        <NoPageErrorView {...errorViewTexts} height={this.props.height} onPressed={this.retry} />
+      ) : (
+        <NoPageErrorView {...newReleaseViewTexts} height={this.props.height} onPressed={restart} />
+      );
     const { frame } = this.props;
     return frame === undefined ? errorView : frame(errorView);
   }

@@ -7,9 +7,14 @@ export {
 } from './NoPageViews';
 export {
   errorViewTexts,
+  newReleaseViewTexts,
   noDataViewTexts,
   noNotificationsViewTexts,
   type StatusViewTexts,
 } from './status_view_texts';
-export { RenderFailureBoundary, type RenderFailureBoundaryProps } from './RenderFailureBoundary';
+export {
+  RenderFailureBoundary,
+  RestartNeededError,
+  type RenderFailureBoundaryProps,
+} from './RenderFailureBoundary';
 export { KeptNotice, keptNoticeText, type KeptNoticeProps } from './KeptNotice';

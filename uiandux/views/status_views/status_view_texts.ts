@@ -24,3 +24,10 @@ export const noNotificationsViewTexts: StatusViewTexts = {
   subtitle: 'Ninguna notificación por el momento',
   buttonText: 'Revisar otra vez',
 };
+
+/** What a page shows whose code went with an older release, which only a fresh start mends. */
+export const newReleaseViewTexts: StatusViewTexts = {
+  title: 'Hay una nueva versión de la aplicación',
+  subtitle: 'Actualízala para seguir',
+  buttonText: 'Actualizar la aplicación',
+};

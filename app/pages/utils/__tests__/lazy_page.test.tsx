@@ -3,6 +3,14 @@ import { Text } from 'react-native';
 
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PageFailureBoundary } from '@/app/pages/utils/page_failure_boundary';
+import type { AppRestart } from '@/platform/page_code';
+
+// The platform's verdict on a failed load: by default one that loading again may mend.
+const mockRestartForFailedCode = jest.fn<Promise<AppRestart | undefined>, [unknown]>();
+jest.mock('@/platform/page_code', () => ({
+  restartForFailedCode: (error: unknown) => mockRestartForFailedCode(error),
+}));
+beforeEach(() => mockRestartForFailedCode.mockResolvedValue(undefined));
 
 type Props = { readonly name: string };
 
@@ -109,5 +117,29 @@ describe('lazyPage', () => {
     expect(code.load).toHaveBeenCalledTimes(2);
     await act(async () => code.arrive());
     expect(screen.getByTestId('page')).toHaveTextContent('página cinco');
+  });
+
+  it('offers a fresh start instead of a retry when only that mends the failed load', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const code = codeOnTheWay();
+    const LazyPage = lazyPage(code.load, Loading);
+    const restart = jest.fn();
+    mockRestartForFailedCode.mockResolvedValue(restart);
+    render(
+      <PageFailureBoundary onBack={jest.fn()}>
+        <LazyPage name="seis" />
+      </PageFailureBoundary>,
+    );
+    const failure = new Error('Requiring unknown module "812".');
+    await act(async () => code.fail(failure));
+    expect(mockRestartForFailedCode).toHaveBeenCalledWith(failure);
+    expect(screen.getByText('Hay una nueva versión de la aplicación')).toBeOnTheScreen();
+    expect(screen.queryByText('Volver a intentar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Actualizar la aplicación' }));
+    expect(restart).toHaveBeenCalledTimes(1);
+    await act(async () => undefined);
+    expect(code.load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('failed-page-back')).toBeOnTheScreen();
   });
 });
