@@ -291,6 +291,12 @@ const openFromDrawer = (entry: string) => async (page: Page) => {
   await page.locator(`[data-testid="drawer-entry-${entry}"]`).click();
 };
 
+const openNotifications = (page: Page) =>
+  page.locator(`[data-testid="home-notifications-button"]${ON_TOP}`).click();
+
+const notificationRow = (title: string) =>
+  `[data-testid="notifications-list"]${ON_TOP} [data-testid="notification-row"]:has-text("${title}")`;
+
 const QUICK_TAPS: readonly QuickTap[] = [
   {
     name: 'article',
@@ -299,9 +305,10 @@ const QUICK_TAPS: readonly QuickTap[] = [
     shows: ARTICLE_TEXT,
   },
   {
+    // The demo build shows no blog list of its own: its blog posts open from the notifications.
     name: 'blog post',
-    openList: openFromDrawer('blogs'),
-    card: `[data-testid="blogs-view"]${ON_TOP} [data-testid="menu-card"]`,
+    openList: openNotifications,
+    card: notificationRow('En el blog'),
     shows: `[data-testid="blog-page"]${ON_TOP} [data-testid="blog-content"] [dir="auto"]`,
   },
   {
@@ -312,8 +319,8 @@ const QUICK_TAPS: readonly QuickTap[] = [
   },
   {
     name: 'image page',
-    openList: (page) => page.locator(`[data-testid="home-notifications-button"]${ON_TOP}`).click(),
-    card: `[data-testid="notifications-list"]${ON_TOP} [data-testid="notification-row"]:has-text("Fondo de pantalla")`,
+    openList: openNotifications,
+    card: notificationRow('Fondo de pantalla'),
     shows: `[data-testid="image-page"]${ON_TOP} [data-testid="image-slide-picture"]`,
   },
 ];
