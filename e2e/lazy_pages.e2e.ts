@@ -175,27 +175,22 @@ describe('pages loaded on first use', () => {
     expect(fetches.map(({ chunk }) => chunk)).toEqual([...lazyChunks]);
     // While the splash still shows: a tap right after the home page opens finds the code there.
     expect(fetches[0].start).toBeLessThan(homeShownAt ?? -Infinity);
-    // Not before what the home page waits for: its own chunk and icon font have come, and every
-    // request for its answers had gone out.
-    const homeNeeds = await page.evaluate(
-      ({ service, before }) => {
-        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        return {
-          codeAndFontEnd: Math.max(
-            ...entries
-              .filter(({ name }) => name.includes('/after_splash-') || name.endsWith('.ttf'))
-              .map(({ responseEnd }) => responseEnd),
-          ),
-          answersAsked: entries
-            .filter(({ name, startTime }) => name.startsWith(service) && startTime < before)
-            .map(({ startTime }) => startTime),
-        };
-      },
-      { service: e2eUrls().service, before: homeShownAt ?? 0 },
-    );
-    expect(homeNeeds.codeAndFontEnd).toBeLessThan(fetches[0].start);
-    expect(homeNeeds.answersAsked.length).toBeGreaterThan(0);
-    expect(Math.max(...homeNeeds.answersAsked)).toBeLessThan(fetches[0].start);
+    // Not before what the home page waits for: its own chunk and icon font have come, and the
+    // requests for its tabs' lists (the categories, the radios) had gone out.
+    const homeNeeds = await page.evaluate((service) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const asked = (path: string) =>
+        entries.find(({ name }) => name.startsWith(service) && name.includes(path))?.startTime;
+      return {
+        codeAndFontEnd: entries
+          .filter(({ name }) => /\/(after_splash-[^/]*\.js|MaterialIcons[^/]*\.ttf)/.test(name))
+          .map(({ responseEnd }) => responseEnd),
+        listsAsked: [asked('/category/'), asked('/radio/')],
+      };
+    }, e2eUrls().service);
+    expect(homeNeeds.codeAndFontEnd).toHaveLength(2);
+    for (const end of homeNeeds.codeAndFontEnd) expect(end).toBeLessThan(fetches[0].start);
+    for (const asked of homeNeeds.listsAsked) expect(asked).toBeLessThan(fetches[0].start);
 
     await openArticle(page);
     await page.locator(byTestId('contenido-content')).waitFor();
