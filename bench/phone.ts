@@ -30,6 +30,8 @@ const BUDGETS = {
   splashMs: 2000,
   homeMs: 5000,
   firstArticleMs: 1500,
+  /** A page tapped one second after its list shows, right after a cold start. */
+  quickTapMs: 1000,
   nextArticleMs: 500,
   idleShare: 0.02,
   repeatSplashMs: 800,
@@ -270,6 +272,97 @@ async function coldLoad(browser: Browser, url: string): Promise<Load> {
   }
 }
 
+/** How long after its list shows a user's first tap comes, in the quick-tap case. */
+const QUICK_TAP_DELAY_MS = 1000;
+
+/** A list a user opens right after the home page shows, and the page its first card opens. */
+type QuickTap = {
+  name: string;
+  /** Opens the list from the home page. */
+  openList: (page: Page) => Promise<void>;
+  /** The card tapped, the first one this matches. */
+  card: string;
+  /** What shows once the page it opens is drawn with its content. */
+  shows: string;
+};
+
+const openFromDrawer = (entry: string) => async (page: Page) => {
+  await page.locator(`[data-testid="home-drawer-button"]${ON_TOP}`).click();
+  await page.locator(`[data-testid="drawer-entry-${entry}"]`).click();
+};
+
+const openNotifications = (page: Page) =>
+  page.locator(`[data-testid="home-notifications-button"]${ON_TOP}`).click();
+
+const notificationRow = (title: string) =>
+  `[data-testid="notifications-list"]${ON_TOP} [data-testid="notification-row"]:has-text("${title}")`;
+
+const QUICK_TAPS: readonly QuickTap[] = [
+  {
+    name: 'article',
+    openList: (page) => page.locator(CATEGORY_CARD).filter({ hasText: CATEGORY_TITLE }).click(),
+    card: ARTICLE_CARD,
+    shows: ARTICLE_TEXT,
+  },
+  {
+    // The demo build shows no blog list of its own: its blog posts open from the notifications.
+    name: 'blog post',
+    openList: openNotifications,
+    card: notificationRow('En el blog'),
+    shows: `[data-testid="blog-page"]${ON_TOP} [data-testid="blog-content"] [dir="auto"]`,
+  },
+  {
+    name: 'text',
+    openList: openFromDrawer('texts'),
+    card: `[data-testid="texts-view"]${ON_TOP} [data-testid="menu-card"]`,
+    shows: `[data-testid="text-page"]${ON_TOP} [data-testid="text-content"]`,
+  },
+  {
+    name: 'image page',
+    openList: openNotifications,
+    card: notificationRow('Fondo de pantalla'),
+    shows: `[data-testid="image-page"]${ON_TOP} [data-testid="image-slide-picture"]`,
+  },
+];
+
+/**
+ * A cold start as a user in a hurry makes it: the home page shows, the list is opened at once,
+ * and its first card is tapped a second after the list shows. Tap to the page drawn.
+ */
+async function quickTap(browser: Browser, url: string, kind: QuickTap): Promise<number> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  try {
+    const { page } = await openPhonePage(context);
+    await measureStart(page, url);
+    await kind.openList(page);
+    const card = page.locator(kind.card).first();
+    await card.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForTimeout(QUICK_TAP_DELAY_MS);
+    const { tappedAt, shownAt } = await timeTap(page, {
+      tap: () => card.click(),
+      shows: kind.shows,
+      timeoutMs: STEP_TIMEOUT_MS,
+    });
+    return shownAt - tappedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+function printQuickTaps(times: Map<string, number[]>): void {
+  console.log(
+    `  a page tapped ${QUICK_TAP_DELAY_MS / 1000} s after its list shows, right after a cold start:`,
+  );
+  for (const [name, values] of times) {
+    printFigure({
+      name: `${name}, tap to its content drawn`,
+      values,
+      budget: BUDGETS.quickTapMs,
+      format: seconds,
+    });
+  }
+}
+
 type LighthouseFigures =
   | {
       score: number;
@@ -506,6 +599,13 @@ export async function run(): Promise<void> {
     const loads: Load[] = [];
     for (let load = 0; load < LOADS; load++) loads.push(await coldLoad(browser, host.url));
     printLoads(loads);
+    const quickTaps = new Map<string, number[]>();
+    for (const kind of QUICK_TAPS) {
+      const times: number[] = [];
+      for (let load = 0; load < LOADS; load++) times.push(await quickTap(browser, host.url, kind));
+      quickTaps.set(kind.name, times);
+    }
+    printQuickTaps(quickTaps);
     printRepeatVisits(await measureRepeatVisits(browser, app.exportDir, LOADS));
     printOfflineArticle(await offlineArticle(browser, app.exportDir, LOADS));
     await browser.close();

@@ -1,7 +1,7 @@
 /**
  * Pages whose code comes on first use: while it is on the way the page shows its own loading
- * view, and once the home page is up their code is fetched in the background, the article's first,
- * so that the first article opens like any other.
+ * view, and while the splash still shows their code is fetched in the background, the article's
+ * first, so that the first article opens like any other.
  */
 import type { Page, Route } from 'playwright-core';
 
@@ -159,7 +159,7 @@ describe('pages loaded on first use', () => {
     ).resolves.toBe(false);
   });
 
-  it("are fetched once the home page is up, the article's first, and then open at once", async () => {
+  it("are fetched during the splash, the article's first, after what home waits for, and then open at once", async () => {
     await page.addInitScript(() => {
       const seen: { home?: number; articleLoadingShown: boolean } = { articleLoadingShown: false };
       Object.assign(window, { seen });
@@ -189,15 +189,24 @@ describe('pages loaded on first use', () => {
       () => (window as { seen?: { home?: number } }).seen?.home,
     );
     expect(fetches.map(({ chunk }) => chunk)).toEqual([...lazyChunks]);
-    expect(fetches[0].start).toBeGreaterThan(homeShownAt ?? Infinity);
-    // The home page's own chunk is not among them: it comes at start, before the home page.
-    const homeChunkAt = await page.evaluate(
-      () =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
-          name.includes('/after_splash-'),
-        )?.responseEnd,
-    );
-    expect(homeChunkAt).toBeLessThan(homeShownAt ?? -Infinity);
+    // While the splash still shows: a tap right after the home page opens finds the code there.
+    expect(fetches[0].start).toBeLessThan(homeShownAt ?? -Infinity);
+    // Not before what the home page waits for: its own chunk and icon font have come, and the
+    // requests for its tabs' lists (the categories, the radios) had gone out.
+    const homeNeeds = await page.evaluate((service) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const asked = (path: string) =>
+        entries.find(({ name }) => name.startsWith(service) && name.includes(path))?.startTime;
+      return {
+        codeAndFontEnd: entries
+          .filter(({ name }) => /\/(after_splash-[^/]*\.js|MaterialIcons[^/]*\.ttf)/.test(name))
+          .map(({ responseEnd }) => responseEnd),
+        listsAsked: [asked('/category/'), asked('/radio/')],
+      };
+    }, e2eUrls().service);
+    expect(homeNeeds.codeAndFontEnd).toHaveLength(2);
+    for (const end of homeNeeds.codeAndFontEnd) expect(end).toBeLessThan(fetches[0].start);
+    for (const asked of homeNeeds.listsAsked) expect(asked).toBeLessThan(fetches[0].start);
 
     await openArticle(page);
     await page.locator(byTestId('contenido-content')).waitFor();

@@ -142,8 +142,8 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
   const banner = usePageBanner();
   // The first home page is the app itself; the games one is named by its section.
   usePageHead(firstTab === 'categories' ? undefined : title);
-  // Once the home page is up, the code of the pages it leads to comes in the background, so the
-  // first article opens as fast as the next.
+  // The splash has begun fetching the code of the pages home leads to; should any be missing (a
+  // failed fetch), it comes in the background now, so the first article opens as fast as the next.
   useEffect(() => prefetchInTurn(prefetchOrder), []);
 
   const tabs = useMemo(() => homeTabs(title, firstTab, Config.appOthers), [title, firstTab]);

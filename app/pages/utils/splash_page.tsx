@@ -5,10 +5,11 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { BehindSplashContext } from '@/app/behind_splash';
 import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
-import { HomePage } from '@/app/pages/lazy_pages';
+import { HomePage, prefetchOrder } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
 import { openStartAddress } from '@/app/pages/utils/address_pages';
 import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
+import { prefetchInTurn } from '@/app/pages/utils/prefetch_pages';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { SplashRing } from '@/platform/splash_ring';
 import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
@@ -56,6 +57,14 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     // leaves the page's error view, or the page without what failed). It also stays while
     // start-up still runs behind it (a consent form the user has not answered).
     void fetchHomeLook();
+    // The rest of the splash's three seconds leave the link idle: the code of the pages a first
+    // tap opens comes then, so that a tap right after the home page shows finds it there. Only
+    // once the home page's code and font have come (home's answers were asked for before this
+    // page was drawn), so none of it takes the link from what the home page waits for.
+    let stopPrefetch = () => {};
+    void Promise.all([HomePage.preload(), fetchHomeLook()]).then(() => {
+      if (shown) stopPrefetch = prefetchInTurn(prefetchOrder);
+    });
     const timer = setTimeout(() => {
       // Had the app's splash never been laid out, the static one still goes when its time is up.
       removeStaticSplash();
@@ -65,6 +74,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     return () => {
       shown = false;
       clearTimeout(timer);
+      stopPrefetch();
     };
   }, [navigation, route.key, startup]);
 
