@@ -26,6 +26,8 @@ export type RootStackParamList = {
   Text: { textEntry: Texts };
   Player: { radio: Radios };
   Games: { gameUrl: string; gameTitle: string };
+  Guardados: undefined;
+  Buscar: undefined;
   /** `initialIndex` is the position in `images` (decimal text) of the first page shown. */
   Image: { initialIndex: string; images: Images[] };
 };

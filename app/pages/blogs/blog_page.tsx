@@ -1,4 +1,6 @@
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
@@ -16,6 +18,8 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
   const banner = usePageBanner({ redrawOnFailure: false });
   const record = heldRecordFor(provider.dataById, blog);
   const state = detailState(provider.appStatus, record);
+  const item = { kind: 'blog', record: record ?? blog } as const;
+  useNoteOpened(item);
   return (
     <DetailPage
       title={blog.title}
@@ -33,6 +37,7 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
         )
       }
       keptSince={provider.keptSince('dataById')}
+      appBar={{ actions: <SaveToggle item={item} /> }}
       testID="blog-page"
     />
   );

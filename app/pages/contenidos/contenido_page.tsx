@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
@@ -31,6 +33,8 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
   const provider = useWatch(ContenidoProvider);
   const banner = usePageBanner();
   const record = heldRecordFor(provider.dataById, content);
+  const item = { kind: 'article', record: record ?? content } as const;
+  useNoteOpened(item);
   return (
     <DetailPage
       title={content.title}
@@ -38,6 +42,7 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
       onRetry={() => ignoreFailure(provider.getDataById(content._id ?? ''))}
       renderRecord={() => record && <ContenidoBody record={record} />}
       keptSince={provider.keptSince('dataById')}
+      appBar={{ actions: <SaveToggle item={item} /> }}
       bottomBar={
         <BottomAds banner={banner} adsStatus={Config.appAdsStatus} isActive={Config.adsIsActive} />
       }

@@ -51,6 +51,8 @@ const lightGradient: GradientColors = [
 // where the gradient is white.
 const lightTitleBackdrop = 'rgba(0, 0, 0, 0.6)';
 
+const searchIcon = materialIcon('search');
+
 type HomeTopBarProps = {
   readonly darkMode: boolean;
   readonly onOpenDrawer: () => void;
@@ -68,6 +70,12 @@ function HomeTopBar({ darkMode, onOpenDrawer, navigation, onToggleTheme }: HomeT
         testID="home-drawer-button"
       />
       <View style={styles.spacer} />
+      <Appbar.Action
+        icon={searchIcon}
+        onPress={() => navigation.push('Buscar')}
+        accessibilityLabel="Buscar"
+        testID="home-search-button"
+      />
       <Appbar.Action
         icon={materialIcon('notifications')}
         onPress={() => navigation.push('Notifications')}

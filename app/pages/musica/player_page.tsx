@@ -6,6 +6,8 @@ import { Appbar, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
@@ -63,7 +65,7 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
         <MaterialIcons name="remove-red-eye" size={24} color={theme.colors.onSurface} />
       </View>
-      <View style={styles.actionGap} />
+      <SaveToggle item={{ kind: 'radio', record: radio }} color={theme.colors.onSurface} />
     </Appbar.Header>
   );
 }
@@ -79,6 +81,7 @@ export function PlayerPage({ route }: PageProps<'Player'>) {
   const banner = usePageBanner();
   const insets = useSafeAreaInsets();
   const responsive = useResponsive();
+  useNoteOpened({ kind: 'radio', record: radio });
   // Runs after every build of the page, whatever made it build.
   useEffect(() => {
     provider.tunedStation.tune(radio);

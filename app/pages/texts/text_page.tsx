@@ -3,6 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { DetailPage, detailState, heldRecordFor } from '@/app/pages/utils/detail_page';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
@@ -74,6 +76,8 @@ export function TextPage({ route }: PageProps<'Text'>) {
   const content = record?.content;
   const state = detailState(provider.appStatus, record);
   const withBody = state === 'record';
+  const item = { kind: 'text', record: record ?? textEntry } as const;
+  useNoteOpened(item);
   return (
     <DetailPage
       title={textEntry.title}
@@ -94,8 +98,13 @@ export function TextPage({ route }: PageProps<'Text'>) {
       }
       appBar={{
         iconFollowsMode: withBody,
-        actions: withBody && content !== undefined && (
-          <TextActions content={content} stillShown={() => stillShown.current} />
+        actions: (
+          <>
+            {withBody && content !== undefined && (
+              <TextActions content={content} stillShown={() => stillShown.current} />
+            )}
+            <SaveToggle item={item} />
+          </>
         ),
       }}
       bottomBar={
