@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { act, render } from '@testing-library/react-native';
 
 import { preloadAfterSplash } from '@/app/after_splash_parts';
@@ -82,6 +83,7 @@ export async function renderApp(
           // The home page's bell opens the notification list, and push messages land in it.
           eagerProvider(NotificationsProvider),
           lazyProvider(AdManager),
+          lazyProvider(LibraryProvider),
         ]}
       >
         <MyApp />

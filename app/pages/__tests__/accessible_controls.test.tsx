@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -136,7 +137,10 @@ async function renderPage(route: 'Detail' | 'Section', darkMode = false): Promis
   const preferences = await loadedPreferences({ 'vendrasolmiro-theme': darkMode });
   render(
     <RegistryScope
-      entries={[{ type: PreferencesProvider, create: () => preferences, lazy: false }]}
+      entries={[
+        { type: PreferencesProvider, create: () => preferences, lazy: false },
+        { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+      ]}
     >
       <PaperProvider>
         <NavigationContainer
@@ -344,6 +348,7 @@ describe('text and image page controls', () => {
       <RegistryScope
         entries={[
           { type: PreferencesProvider, create: () => preferences, lazy: false },
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
           { type: TextsProvider, create: () => texts, lazy: false },
         ]}
       >
@@ -377,6 +382,7 @@ describe('text and image page controls', () => {
       <RegistryScope
         entries={[
           { type: ImagesProvider, create: () => new ImagesProvider(), lazy: false },
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
           { type: AdManager, create: () => new AdManager(), lazy: false },
         ]}
       >

@@ -1,8 +1,9 @@
+import { useSyncExternalStore } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { LibraryProvider } from '@/app/src/providers/library_provider';
 import type { LibraryItem } from '@/app/src/providers/library_items';
-import { useWatch } from '@/app/src/providers/registry';
+import { useRead } from '@/app/src/providers/registry';
 import { materialIcon } from '@/uiandux/components/icons/material_icon';
 
 const savedIcon = materialIcon('bookmark');
@@ -16,8 +17,10 @@ export function SaveToggle({
   readonly item: LibraryItem;
   readonly color?: string;
 }) {
-  const library = useWatch(LibraryProvider);
-  const saved = library.isSaved(item);
+  const library = useRead(LibraryProvider);
+  // Draws again only when this item's state changes, not on every change of the lists.
+  const isSaved = () => library.isSaved(item);
+  const saved = useSyncExternalStore(library.subscribe, isSaved, isSaved);
   return (
     <Appbar.Action
       icon={saved ? savedIcon : unsavedIcon}

@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -81,7 +82,11 @@ function renderImagePage(initialIndex: string, list: Images[] = images, insets =
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets }}>
       <PaperProvider>
         <RegistryScope
-          entries={[entry(ImagesProvider, new ImagesProvider()), entry(AdManager, adManager)]}
+          entries={[
+            entry(ImagesProvider, new ImagesProvider()),
+            entry(AdManager, adManager),
+            { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+          ]}
         >
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName="Notifications">

@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -82,7 +83,11 @@ function renderTextPage() {
   render(
     <PaperProvider>
       <RegistryScope
-        entries={[entry(TextsProvider, texts), entry(PreferencesProvider, preferences)]}
+        entries={[
+          entry(TextsProvider, texts),
+          entry(PreferencesProvider, preferences),
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+        ]}
       >
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="Texts">

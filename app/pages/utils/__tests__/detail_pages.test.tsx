@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -110,6 +111,7 @@ function renderPage(page: 'Contenido' | 'Blog') {
         entry(ContenidoProvider, providers.contenidos),
         entry(BlogsProvider, providers.blogs),
         entry(PreferencesProvider, providers.preferences),
+        { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
       ]}
     >
       <NavigationContainer ref={navigation}>

@@ -1,3 +1,4 @@
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -98,6 +99,7 @@ function registryEntries(providers: ListProviders): RegistryEntry[] {
     entry(TextsProvider, providers.texts),
     entry(MusicProvider, providers.music),
     entry(GamesProvider, providers.games),
+    { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
     // Lazy, as in the app: made at the first tap that asks for a full-screen ad.
     {
       type: AdManager,
