@@ -52,11 +52,17 @@ async function saveOn(pageId: string): Promise<void> {
   await page.locator(onTop(pageId)).getByRole('button', { name: 'Quitar de guardados' }).waitFor();
 }
 
-function openDrawerEntry(key: string) {
-  return page
-    .locator(onTop('home-drawer-button'))
-    .click()
-    .then(() => page.locator(byTestId(`drawer-entry-${key}`)).click());
+/** The drawer stays open under the pages its entries push: it is opened only when closed. */
+async function openDrawerEntry(key: string): Promise<void> {
+  const drawer = await page.locator(onTop('navigation-drawer')).boundingBox();
+  if (!drawer || drawer.x + drawer.width <= 1) {
+    await page.locator(onTop('home-drawer-button')).click();
+  }
+  await page.locator(onTop(`drawer-entry-${key}`)).click();
+}
+
+async function typeQuery(words: string): Promise<void> {
+  await page.locator(onTop('buscar-page')).getByRole('search', { name: 'Buscar' }).fill(words);
 }
 
 /** Every kept answer forgotten, as if the device had made room: only the saved list is left. */
@@ -86,19 +92,14 @@ describe('Guardados', () => {
     await back('contenido-page');
     await page.locator(onTop('hero-back-button')).click();
 
-    await openDrawerEntry('blogs');
-    await card(page, 'blogs-view', BLOG).click();
+    // This build's drawer has no blogs section: the post is found through search.
+    await page.locator(onTop('home-search-button')).click();
+    await typeQuery('asi elegimos');
+    await card(page, 'search-results', BLOG).click();
     await page.locator(onTop('blog-page')).locator(byTestId('blog-content')).waitFor();
     await saveOn('blog-page');
     await back('blog-page');
-    await page.locator(onTop('hero-back-button')).click();
-
-    await openDrawerEntry('texts');
-    await card(page, 'texts-view', TEXT).click();
-    await page.locator(onTop('text-page')).locator(byTestId('text-content')).waitFor();
-    await saveOn('text-page');
-    await back('text-page');
-    await page.locator(onTop('hero-back-button')).click();
+    await back('buscar-page', 'buscar-back');
 
     await page.locator(onTop('home-tab-music')).click();
     await card(page, 'music-view', RADIO).click();
@@ -115,6 +116,13 @@ describe('Guardados', () => {
     await saveOn('image-page');
     await back('image-page', 'image-back');
     await back('notifications-page', 'notifications-back');
+
+    await openDrawerEntry('texts');
+    await card(page, 'texts-view', TEXT).click();
+    await page.locator(onTop('text-page')).locator(byTestId('text-content')).waitFor();
+    await saveOn('text-page');
+    await back('text-page');
+    await page.locator(onTop('hero-back-button')).click();
 
     await openDrawerEntry('guardados');
     const saved = page.locator(onTop('saved-list'));
@@ -232,13 +240,6 @@ describe('Recientes', () => {
 });
 
 describe('Buscar', () => {
-  const typeQuery = async (words: string) => {
-    const input = page
-      .locator(onTop('buscar-page'))
-      .getByRole('search', { name: 'Buscar' })
-      .or(page.locator(onTop('buscar-page')).locator('input'));
-    await input.first().fill(words);
-  };
   const results = () => page.locator(onTop('search-results'));
 
   it('finds by words without accents, grouped by kind, shows "Sin resultados", and works offline', async () => {

@@ -7,6 +7,7 @@ import { PageTitleBar } from '@/app/pages/utils/page_title_bar';
 import { itemKinds, type LibraryItem } from '@/app/src/providers/library_items';
 import { useWatch } from '@/app/src/providers/registry';
 import { SearchProvider } from '@/app/src/providers/search_provider';
+import { materialIcon } from '@/uiandux/components/icons/material_icon';
 import {
   errorViewTexts,
   LoadDataView,
@@ -24,6 +25,9 @@ const noResultsTexts: StatusViewTexts = {
   subtitle: 'Prueba con otras palabras',
   buttonText: 'Volver a intentar',
 };
+
+const searchIcon = materialIcon('search');
+const clearIcon = materialIcon('close');
 
 const asItem = (item: LibraryItem) => item;
 
@@ -57,6 +61,10 @@ export function BuscarPage() {
         autoFocus
         accessibilityLabel="Buscar"
         accessibilityRole="search"
+        icon={searchIcon}
+        clearIcon={clearIcon}
+        searchAccessibilityLabel="Buscar"
+        clearAccessibilityLabel="Borrar la búsqueda"
         style={styles.bar}
         testID="search-input"
       />
