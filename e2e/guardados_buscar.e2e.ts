@@ -163,7 +163,9 @@ describe('Guardados', () => {
 
     // Still there after a new start.
     await page.reload();
+    await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openDrawerEntry('guardados');
+    await card(page, 'saved-list', ARTICLE.title).waitFor();
     await expect(
       page.locator(onTop('saved-list')).locator(byTestId('menu-card-title')).allTextContents(),
     ).resolves.toEqual([ARTICLE.title, BLOG, TEXT, RADIO, 'Imagen']);
@@ -232,6 +234,7 @@ describe('Recientes', () => {
     await recent.getByRole('button', { name: 'Borrar recientes' }).click();
     await page.locator(onTop('recent-empty')).waitFor();
     await page.reload();
+    await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openDrawerEntry('guardados');
     await page.locator(onTop('guardados-page')).getByRole('button', { name: 'Recientes' }).click();
     await page.locator(onTop('recent-empty')).waitFor();
@@ -256,8 +259,14 @@ describe('Buscar', () => {
       results().locator(byTestId('item-group-heading')).allTextContents(),
     ).resolves.toEqual(['Artículos']);
 
-    await typeQuery('campanas');
-    await card(page, 'search-results', RADIO).waitFor();
+    await typeQuery('tavirelo');
+    await card(page, 'search-results', 'Tavirelo Radio').waitFor();
+    await expect(
+      results().locator(byTestId('item-group-heading')).allTextContents(),
+    ).resolves.toEqual(['Blogs', 'Radios']);
+    await expect(results().locator(byTestId('menu-card-title')).allTextContents()).resolves.toEqual(
+      ['Bienvenidos a Tavirelo', 'Tavirelo Radio', 'Tavirelo en directo'],
+    );
 
     await typeQuery('palabra que no existe');
     await page.locator(onTop('buscar-page')).getByText('Sin resultados').waitFor();

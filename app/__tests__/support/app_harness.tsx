@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { act, render } from '@testing-library/react-native';
 
 import { preloadAfterSplash } from '@/app/after_splash_parts';
@@ -7,6 +6,7 @@ import { MyApp } from '@/app/my_app';
 import { prefetchOrder } from '@/app/pages/lazy_pages';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
 import { AdManager } from '@/app/src/providers/ad_manager';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { GamesProvider } from '@/app/src/providers/games_provider';

@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
@@ -25,6 +24,7 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { AppStatus } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope } from '@/app/src/providers/registry';

@@ -63,7 +63,9 @@ export function BuscarPage() {
         accessibilityRole="search"
         icon={searchIcon}
         clearIcon={clearIcon}
-        searchAccessibilityLabel="Buscar"
+        // The magnifier searches at once, without waiting for typing to stop.
+        onIconPress={() => search.search(typed)}
+        searchAccessibilityLabel="Buscar ahora"
         clearAccessibilityLabel="Borrar la búsqueda"
         style={styles.bar}
         testID="search-input"

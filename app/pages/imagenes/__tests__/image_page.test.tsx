@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -14,6 +13,7 @@ import type { Images } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';
 import { sharing } from '@/platform/sharing';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';

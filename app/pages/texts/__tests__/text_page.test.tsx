@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,6 +10,7 @@ import { TextPage } from '@/app/pages/texts/text_page';
 import type { Texts } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';
 import { TextsProvider } from '@/app/src/providers/texts_provider';

@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,6 +12,7 @@ import { AdManager } from '@/app/src/providers/ad_manager';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import type { FetchingProvider } from '@/app/src/providers/provider_fetch';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';

@@ -1,4 +1,3 @@
-import { LibraryProvider } from '@/app/src/providers/library_provider';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -16,6 +15,7 @@ import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import type { FetchingProvider } from '@/app/src/providers/provider_fetch';
 import { GamesProvider } from '@/app/src/providers/games_provider';
 import { MusicProvider } from '@/app/src/providers/music_provider';
