@@ -142,17 +142,6 @@ describe('Guardados', () => {
       'Imagen',
     ]);
 
-    // Offline, with nothing else kept on the device, the saved article opens whole.
-    await forgetKeptAnswers();
-    await context.setOffline(true);
-    await card(page, 'saved-list', ARTICLE.title).click();
-    await page
-      .locator(onTop('contenido-page'))
-      .getByText(ARTICLE.body)
-      .waitFor({ timeout: HOME_TIMEOUT });
-    await back('contenido-page');
-    await context.setOffline(false);
-
     await saved.getByRole('button', { name: `Quitar de guardados: ${BLOG}` }).click();
     await card(page, 'saved-list', BLOG).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Deshacer' }).click();
@@ -169,6 +158,23 @@ describe('Guardados', () => {
     await expect(
       page.locator(onTop('saved-list')).locator(byTestId('menu-card-title')).allTextContents(),
     ).resolves.toEqual([ARTICLE.title, BLOG, TEXT, RADIO, 'Imagen']);
+
+    // After a new start nothing of the article is in memory; with nothing kept on the device
+    // either, the saved record is all there is, and the article opens whole from it offline.
+    // The blog post opened first brings the code of the article page while online.
+    await card(page, 'saved-list', BLOG).click();
+    await page.locator(onTop('blog-page')).locator(byTestId('blog-content')).waitFor();
+    await back('blog-page');
+    await forgetKeptAnswers();
+    await context.setOffline(true);
+    await card(page, 'saved-list', ARTICLE.title).click();
+    await page
+      .locator(onTop('contenido-page'))
+      .getByText(ARTICLE.body)
+      .waitFor({ timeout: HOME_TIMEOUT });
+    await back('contenido-page');
+    await context.setOffline(false);
+
     expect(alarms).toEqual([]);
   });
 

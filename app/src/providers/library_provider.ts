@@ -21,6 +21,8 @@ export class LibraryProvider extends ChangeNotifier {
   recent: readonly LibraryEntry[] = [];
   loaded = false;
   private damageToReport = false;
+  /** Damaged texts of lists whose copy aside could not be written yet. */
+  private readonly notKeptAside = new Map<ListName, string>();
   private queue: Promise<void>;
 
   constructor(
@@ -54,16 +56,27 @@ export class LibraryProvider extends ChangeNotifier {
     const { entries, upgraded, damaged } = readList(text);
     if (damaged) {
       this.damageToReport = true;
-      await this.storage
-        .write(`${name}aside${this.now()}`, text, this.now())
-        .catch(() => undefined);
+      this.notKeptAside.set(name, text);
     }
     if (damaged || upgraded) await this.write(name, entries);
     return entries;
   }
 
-  private write(name: ListName, entries: readonly LibraryEntry[]): Promise<void> {
-    return this.storage.write(name, writeList(entries), this.now()).catch(() => undefined);
+  /**
+   * Writes the list, once a damaged text it replaces is safe aside: until that copy is made,
+   * changes stay in memory and the damaged text stays where it was.
+   */
+  private async write(name: ListName, entries: readonly LibraryEntry[]): Promise<void> {
+    const damagedText = this.notKeptAside.get(name);
+    try {
+      if (damagedText !== undefined) {
+        await this.storage.write(`${name}aside${this.now()}`, damagedText, this.now());
+        this.notKeptAside.delete(name);
+      }
+      await this.storage.write(name, writeList(entries), this.now());
+    } catch {
+      // Kept in memory for this run; the next change tries again.
+    }
   }
 
   /** Runs `change` after the changes before it, then writes and announces what it changed. */

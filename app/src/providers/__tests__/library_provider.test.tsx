@@ -118,6 +118,28 @@ describe('the stored lists', () => {
   });
 });
 
+it('never writes over a damaged list whose copy aside could not be made', async () => {
+  const storage = new FakeAnswerStorage();
+  const damaged = '{"version":2,"entries":[{"kind":"art';
+  storage.texts.set('saved', damaged);
+  const write = storage.write.bind(storage);
+  let asideRefused = true;
+  jest.spyOn(storage, 'write').mockImplementation(async (key, text, usedAt) => {
+    if (asideRefused && key.startsWith('savedaside')) throw new Error('no room');
+    return write(key, text, usedAt);
+  });
+  const library = await opened(storage);
+  await library.toggleSaved(article('a1'));
+  expect(storage.texts.get('saved')).toBe(damaged);
+  expect(ids(library, 'saved')).toEqual(['a1']);
+
+  asideRefused = false;
+  await library.toggleSaved(article('a2'));
+  const aside = [...storage.texts].filter(([key]) => key.startsWith('savedaside'));
+  expect(aside).toEqual([[expect.any(String), damaged]]);
+  expect(ids(await opened(storage), 'saved')).toEqual(['a2', 'a1']);
+});
+
 describe('saving', () => {
   it('toggles an item, newest first, and puts a removed one back in its place', async () => {
     const storage = new FakeAnswerStorage();
