@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from './support/chromium';
 import { e2eUrls } from './support/env';
+import { answerSeededImage } from './support/seeded_image';
 import { byTestId, HOME_TIMEOUT, phoneViewport } from './support/session';
 
 /** Covered pages stay in the document, inert under the page on top. */
@@ -106,6 +107,8 @@ describe('Guardados', () => {
     await saveOn('player-page');
     await back('player-page', 'player-back');
 
+    // Other tests read the picture's counts: its record comes without asking the service.
+    await answerSeededImage(page);
     await page.locator(onTop('home-notifications-button')).click();
     await page.getByText(IMAGE_NOTIFICATION, { exact: true }).click();
     await page
