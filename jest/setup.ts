@@ -129,3 +129,11 @@ jest.mock('react-native/Libraries/Image/Image', () => {
     .map(Number);
   Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 }
+
+// The reader's own lists live in memory under test: no test writes the device's folders.
+jest.mock('@/platform/library_storage', () => {
+  const { FakeAnswerStorage } = jest.requireActual<
+    typeof import('@/platform/testing/fake_answer_storage')
+  >('@/platform/testing/fake_answer_storage');
+  return { libraryStorage: new FakeAnswerStorage() };
+});

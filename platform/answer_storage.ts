@@ -23,8 +23,8 @@ function finished(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
-  const request = factory.open(databaseName, 1);
+function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  const request = factory.open(name, 1);
   request.onupgradeneeded = () => {
     request.result.createObjectStore(texts);
     request.result.createObjectStore(uses);
@@ -37,10 +37,13 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
  * another, so that the size limit is kept without reading any text. A text and its use are
  * written in one transaction.
  */
-export function createIndexedDbAnswerStorage(factory: IDBFactory): AnswerStoragePort {
+export function createIndexedDbAnswerStorage(
+  factory: IDBFactory,
+  name: string = databaseName,
+): AnswerStoragePort {
   let opened: Promise<IDBDatabase> | undefined;
   const database = () => {
-    opened ??= openDatabase(factory);
+    opened ??= openDatabase(factory, name);
     opened.catch(() => (opened = undefined));
     return opened;
   };
@@ -100,7 +103,7 @@ export function createIndexedDbAnswerStorage(factory: IDBFactory): AnswerStorage
 }
 
 /** Where there is no IndexedDB (Node, a browser that blocks site data): nothing is kept. */
-const keepsNothing: AnswerStoragePort = {
+export const keepsNothing: AnswerStoragePort = {
   list: async () => [],
   read: async () => undefined,
   write: async () => undefined,
@@ -109,7 +112,7 @@ const keepsNothing: AnswerStoragePort = {
   clear: async () => undefined,
 };
 
-function indexedDbFactory(): IDBFactory | undefined {
+export function indexedDbFactory(): IDBFactory | undefined {
   try {
     return globalThis.indexedDB ?? undefined;
   } catch {

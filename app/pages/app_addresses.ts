@@ -68,6 +68,8 @@ const addresses: { readonly [Name in RouteName]?: Address<Name> } = {
   Trends: { path: 'tendencias', ...noParams },
   Blogs: { path: 'blogs', ...noParams },
   Texts: { path: 'textos', ...noParams },
+  Guardados: { path: 'guardados', ...noParams },
+  Buscar: { path: 'buscar', ...noParams },
   Contenidos: withId('categoria'),
   Contenido: withId('contenido'),
   Blog: withId('blog'),
@@ -85,6 +87,8 @@ const paramless: ReadonlySet<RouteName> = new Set([
   'Trends',
   'Blogs',
   'Texts',
+  'Guardados',
+  'Buscar',
 ]);
 
 function addressOf<Name extends RouteName>(name: Name): Address<Name> | undefined {

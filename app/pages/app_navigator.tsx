@@ -4,9 +4,11 @@ import {
   AboutUsPage,
   BlogPage,
   BlogsPage,
+  BuscarPage,
   ContenidoPage,
   ContenidosPage,
   GamesPage,
+  GuardadosPage,
   HomePage,
   ImagePage,
   NewPage,
@@ -69,6 +71,8 @@ export function AppNavigator() {
       <Stack.Screen name="Player" component={PlayerPage} />
       <Stack.Screen name="Games" component={GamesPage} />
       <Stack.Screen name="Image" component={ImagePage} />
+      <Stack.Screen name="Guardados" component={GuardadosPage} />
+      <Stack.Screen name="Buscar" component={BuscarPage} />
     </Stack.Navigator>
   );
 }

@@ -97,6 +97,14 @@ export const GamesPage = lazyPage(
     <PageLoadingView title={route.params.gameTitle ?? ''} testIDPrefix="games-page" />
   ),
 );
+export const GuardadosPage = lazyPage(
+  () => import('@/app/pages/guardados/guardados_page').then((page) => page.GuardadosPage),
+  () => <PageLoadingView title="Guardados" testIDPrefix="guardados-page" />,
+);
+export const BuscarPage = lazyPage(
+  () => import('@/app/pages/buscar/buscar_page').then((page) => page.BuscarPage),
+  () => <PageLoadingView title="Buscar" testIDPrefix="buscar-page" />,
+);
 
 /**
  * The lazily loaded pages in the order their code is fetched ahead of use: the article, blog and

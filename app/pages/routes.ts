@@ -33,6 +33,8 @@ export type RootStackParamList = {
    * position as decimal text), which is the picture `id`.
    */
   Image: { id: string; initialIndex?: string; images?: Images[] };
+  Guardados: undefined;
+  Buscar: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,6 +6,7 @@ import { MyApp } from '@/app/my_app';
 import { prefetchOrder } from '@/app/pages/lazy_pages';
 import { splashDelayMs } from '@/app/pages/utils/splash_page';
 import { AdManager } from '@/app/src/providers/ad_manager';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import { GamesProvider } from '@/app/src/providers/games_provider';
@@ -92,6 +93,7 @@ export async function renderApp(
           // The home page's bell opens the notification list, and push messages land in it.
           eagerProvider(NotificationsProvider),
           lazyProvider(AdManager),
+          lazyProvider(LibraryProvider),
           ...moreProviders,
         ]}
       >

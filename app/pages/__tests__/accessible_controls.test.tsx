@@ -24,6 +24,7 @@ import { useStackNavigation } from '@/app/pages/utils/use_stack_navigation';
 import { AppStatus } from '@/app/config';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope } from '@/app/src/providers/registry';
@@ -158,7 +159,10 @@ async function renderPage(route: 'Detail' | 'Section', darkMode = false): Promis
   const preferences = await loadedPreferences({ 'vendrasolmiro-theme': darkMode });
   render(
     <RegistryScope
-      entries={[{ type: PreferencesProvider, create: () => preferences, lazy: false }]}
+      entries={[
+        { type: PreferencesProvider, create: () => preferences, lazy: false },
+        { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+      ]}
     >
       <PaperProvider>
         <NavigationContainer
@@ -370,6 +374,7 @@ describe('text and image page controls', () => {
       <RegistryScope
         entries={[
           { type: PreferencesProvider, create: () => preferences, lazy: false },
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
           { type: TextsProvider, create: () => texts, lazy: false },
         ]}
       >
@@ -403,6 +408,7 @@ describe('text and image page controls', () => {
       <RegistryScope
         entries={[
           { type: ImagesProvider, create: () => new ImagesProvider(), lazy: false },
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
           { type: AdManager, create: () => new AdManager(), lazy: false },
         ]}
       >

@@ -1,4 +1,6 @@
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import {
   DetailPage,
@@ -28,6 +30,9 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
   useFetchWhenMissing(blog === undefined && record === undefined, fetch);
   const title = blog?.title ?? record?.title;
   const state = detailState(provider.appStatus, record);
+  const shown = record ?? blog;
+  const item = shown && ({ kind: 'blog', record: shown } as const);
+  useNoteOpened(item);
   return (
     <DetailPage
       title={title}
@@ -35,8 +40,13 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
       state={state}
       onRetry={() => ignoreFailure(fetch())}
       appBar={{
-        actions: state === 'record' && (
-          <ShareLinkAction title={title} page={{ name: 'Blog', params: { id } }} />
+        actions: (
+          <>
+            {item && <SaveToggle item={item} />}
+            {state === 'record' && (
+              <ShareLinkAction title={title} page={{ name: 'Blog', params: { id } }} />
+            )}
+          </>
         ),
       }}
       // Inset as an article's body is, so the text never touches the screen's edges.

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import {
   DetailPage,
@@ -42,6 +44,9 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
   useFetchWhenMissing(content === undefined && record === undefined, fetch);
   const title = content?.title ?? record?.title;
   const state = detailState(provider.appStatus, record);
+  const shown = record ?? content;
+  const item = shown && ({ kind: 'article', record: shown } as const);
+  useNoteOpened(item);
   return (
     <DetailPage
       title={title}
@@ -49,8 +54,13 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
       state={state}
       onRetry={() => ignoreFailure(fetch())}
       appBar={{
-        actions: state === 'record' && (
-          <ShareLinkAction title={title} page={{ name: 'Contenido', params: { id } }} />
+        actions: (
+          <>
+            {item && <SaveToggle item={item} />}
+            {state === 'record' && (
+              <ShareLinkAction title={title} page={{ name: 'Contenido', params: { id } }} />
+            )}
+          </>
         ),
       }}
       renderRecord={() => record && <ContenidoBody record={record} />}

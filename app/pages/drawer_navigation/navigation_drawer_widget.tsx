@@ -76,6 +76,13 @@ const sectionEntries: readonly DrawerEntry[] = [
   },
 ];
 
+const savedEntry: DrawerEntry = {
+  key: 'guardados',
+  title: 'Guardados',
+  icon: 'bookmarks',
+  open: (navigation) => navigation.push('Guardados'),
+};
+
 const aboutEntry: DrawerEntry = {
   key: 'about',
   title: 'Nosotros',
@@ -140,6 +147,7 @@ export function NavigationDrawerWidget() {
           <List.Item title={appName} description={Config.appDev} testID="drawer-app-name" />
           <Divider testID="drawer-divider" />
           {shownSections.map(renderEntry)}
+          {renderEntry(savedEntry)}
           <Divider testID="drawer-divider" />
           {renderEntry(aboutEntry)}
         </ScrollView>

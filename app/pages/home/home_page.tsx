@@ -54,6 +54,8 @@ const lightGradient: GradientColors = [
 // where the gradient is white.
 const lightTitleBackdrop = 'rgba(0, 0, 0, 0.6)';
 
+const searchIcon = materialIcon('search');
+
 type HomeTopBarProps = {
   readonly darkMode: boolean;
   readonly drawerButton: RefObject<View | null>;
@@ -79,6 +81,12 @@ function HomeTopBar({
         testID="home-drawer-button"
       />
       <View style={styles.spacer} />
+      <Appbar.Action
+        icon={searchIcon}
+        onPress={() => navigation.push('Buscar')}
+        accessibilityLabel="Buscar"
+        testID="home-search-button"
+      />
       <Appbar.Action
         icon={materialIcon('notifications')}
         onPress={() => navigation.push('Notifications')}

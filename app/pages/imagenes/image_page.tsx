@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Gallery } from 'react-native-zoom-toolkit';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { RecordOfAddress } from '@/app/pages/utils/record_of_address';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
@@ -89,13 +91,16 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
       </View>
       <View style={styles.shareRow} pointerEvents="box-none">
         <Card style={styles.shareCard}>
-          <IconButton
-            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
-            size={20}
-            onPress={onShare}
-            accessibilityLabel="Compartir imagen"
-            testID="image-share"
-          />
+          <View style={styles.cardRow}>
+            <IconButton
+              icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+              size={20}
+              onPress={onShare}
+              accessibilityLabel="Compartir imagen"
+              testID="image-share"
+            />
+            <SaveToggle item={{ kind: 'image', record: image }} />
+          </View>
         </Card>
       </View>
       {sharing && (
@@ -168,6 +173,7 @@ function ImagePager({ images, initialIndex, onBack }: ImagePagerProps) {
   };
 
   const image = images[index];
+  useNoteOpened(image && { kind: 'image', record: image });
   // A slide as high as the screen would stand out of the pager, over the banner bar, and centre
   // its picture that much too high: slides take the pager's own size once it is known.
   const { width, height } = pagerSize ?? { width: responsive.wp(100), height: responsive.hp(100) };
@@ -255,6 +261,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   shareCard: { opacity: 0.8 },
+  cardRow: { flexDirection: 'row' },
   progressSlot: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   progress: { backgroundColor: 'black' },
 });

@@ -6,6 +6,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import { RecordOfAddress } from '@/app/pages/utils/record_of_address';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
@@ -69,7 +71,7 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
         <MaterialIcons name="remove-red-eye" size={24} color={WHITE} />
       </View>
-      <View style={styles.actionGap} />
+      <SaveToggle item={{ kind: 'radio', record: radio }} color={WHITE} />
     </Appbar.Header>
   );
 }
@@ -86,6 +88,7 @@ function PlayerView({ station }: { readonly station: Radios }) {
   const banner = usePageBanner();
   const insets = useSafeAreaInsets();
   const responsive = useResponsive();
+  useNoteOpened({ kind: 'radio', record: radio });
   // Runs after every build of the page, whatever made it build.
   useEffect(() => {
     provider.tunedStation.tune(radio);

@@ -3,6 +3,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Config } from '@/app/config';
+import { SaveToggle } from '@/app/pages/guardados/save_toggle';
+import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import {
   DetailPage,
@@ -81,6 +83,9 @@ export function TextPage({ route }: PageProps<'Text'>) {
   const content = record?.content;
   const state = detailState(provider.appStatus, record);
   const withBody = state === 'record';
+  const shown = record ?? textEntry;
+  const item = shown && ({ kind: 'text', record: shown } as const);
+  useNoteOpened(item);
   return (
     <DetailPage
       title={textEntry?.title ?? record?.title}
@@ -101,8 +106,13 @@ export function TextPage({ route }: PageProps<'Text'>) {
       }
       appBar={{
         iconFollowsMode: withBody,
-        actions: withBody && content !== undefined && (
-          <TextActions content={content} stillShown={() => stillShown.current} />
+        actions: (
+          <>
+            {withBody && content !== undefined && (
+              <TextActions content={content} stillShown={() => stillShown.current} />
+            )}
+            {item && <SaveToggle item={item} />}
+          </>
         ),
       }}
       bottomBar={

@@ -5,11 +5,13 @@ import { CategoryProvider } from './category_provider';
 import { ContenidoProvider } from './contenido_provider';
 import { GamesProvider } from './games_provider';
 import { ImagesProvider } from './images_provider';
+import { LibraryProvider } from './library_provider';
 import { MusicProvider } from './music_provider';
 import { NotificationsProvider } from './notifications_provider';
 import { PreferencesProvider } from './preferences_provider';
 import { eagerProvider, lazyProvider } from './registry_lookup';
 import type { RegistryEntry } from './registry_lookup';
+import { SearchProvider } from './search_provider';
 import { SpecialProvider } from './special_provider';
 import { TextsProvider } from './texts_provider';
 
@@ -30,6 +32,8 @@ export function providers(): RegistryEntry[] {
     eagerProvider(GamesProvider),
     lazyProvider(ImagesProvider),
     lazyProvider(AdManager),
+    lazyProvider(LibraryProvider),
+    lazyProvider(SearchProvider),
   ];
 }
 

@@ -40,11 +40,26 @@ const header = ['Tavirelo', Config.appDev, '—'];
 
 describe('NavigationDrawerWidget', () => {
   it.each([
-    ['radios only', [AppOthers.radios], [...header, 'Contenido', 'Trends', 'New', '—', 'Nosotros']],
+    [
+      'radios only',
+      [AppOthers.radios],
+      [...header, 'Contenido', 'Trends', 'New', 'Guardados', '—', 'Nosotros'],
+    ],
     [
       'every section',
       [AppOthers.special, AppOthers.blogs, AppOthers.texts, AppOthers.radios, AppOthers.games],
-      [...header, 'Contenido', 'Trends', 'New', 'Distraer', 'Text', 'Blogs', '—', 'Nosotros'],
+      [
+        ...header,
+        'Contenido',
+        'Trends',
+        'New',
+        'Distraer',
+        'Text',
+        'Blogs',
+        'Guardados',
+        '—',
+        'Nosotros',
+      ],
     ],
   ])('lists the entries of %s in drawer order', (_case, sections, layout) => {
     showDrawer(sections);

@@ -13,6 +13,7 @@ import type { Images } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ImagesProvider } from '@/app/src/providers/images_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';
 import { sharing } from '@/platform/sharing';
 import { FakeAdsClient } from '@/platform/testing/fake_ads';
@@ -81,7 +82,11 @@ function renderImagePage(initialIndex: string, list: Images[] = images, insets =
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 320, height: 640 }, insets }}>
       <PaperProvider>
         <RegistryScope
-          entries={[entry(ImagesProvider, new ImagesProvider()), entry(AdManager, adManager)]}
+          entries={[
+            entry(ImagesProvider, new ImagesProvider()),
+            entry(AdManager, adManager),
+            { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+          ]}
         >
           <NavigationContainer ref={navigation}>
             <Stack.Navigator initialRouteName="Notifications">
@@ -236,6 +241,7 @@ describe('ImagePage', () => {
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Volver',
       'Compartir imagen',
+      'Guardar',
     ]);
 
     fireEvent.press(screen.getByTestId('image-back'));

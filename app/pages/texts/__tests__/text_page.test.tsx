@@ -10,6 +10,7 @@ import { TextPage } from '@/app/pages/texts/text_page';
 import type { Texts } from '@/app/src/models';
 import { AdManager } from '@/app/src/providers/ad_manager';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';
 import { TextsProvider } from '@/app/src/providers/texts_provider';
@@ -82,7 +83,11 @@ function renderTextPage() {
   render(
     <PaperProvider>
       <RegistryScope
-        entries={[entry(TextsProvider, texts), entry(PreferencesProvider, preferences)]}
+        entries={[
+          entry(TextsProvider, texts),
+          entry(PreferencesProvider, preferences),
+          { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
+        ]}
       >
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="Texts">

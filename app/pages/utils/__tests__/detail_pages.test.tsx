@@ -12,6 +12,7 @@ import { AdManager } from '@/app/src/providers/ad_manager';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import type { FetchingProvider } from '@/app/src/providers/provider_fetch';
 import { RegistryScope, type ProviderType, type RegistryEntry } from '@/app/src/providers/registry';
@@ -110,6 +111,7 @@ function renderPage(page: 'Contenido' | 'Blog') {
         entry(ContenidoProvider, providers.contenidos),
         entry(BlogsProvider, providers.blogs),
         entry(PreferencesProvider, providers.preferences),
+        { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
       ]}
     >
       <NavigationContainer ref={navigation}>

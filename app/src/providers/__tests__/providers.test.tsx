@@ -5,14 +5,16 @@ import { CategoryProvider } from '../category_provider';
 import { ContenidoProvider } from '../contenido_provider';
 import { GamesProvider } from '../games_provider';
 import { ImagesProvider } from '../images_provider';
+import { LibraryProvider } from '../library_provider';
 import { MusicProvider } from '../music_provider';
 import { NotificationsProvider } from '../notifications_provider';
 import { PreferencesProvider } from '../preferences_provider';
 import { providers, specialProviders } from '../providers';
+import { SearchProvider } from '../search_provider';
 import { SpecialProvider } from '../special_provider';
 import { TextsProvider } from '../texts_provider';
 
-it('installs the providers in their fixed order, the last three at their first lookup', () => {
+it('installs the providers in their fixed order, the last five at their first lookup', () => {
   const installed = [...providers(), ...specialProviders()].map(({ type, lazy }) => [
     type,
     lazy ? 'lazy' : 'eager',
@@ -29,6 +31,8 @@ it('installs the providers in their fixed order, the last three at their first l
     [GamesProvider, 'eager'],
     [ImagesProvider, 'lazy'],
     [AdManager, 'lazy'],
+    [LibraryProvider, 'lazy'],
+    [SearchProvider, 'lazy'],
     [SpecialProvider, 'lazy'],
   ]);
   expect(specialProviders().map(({ type }) => type)).toEqual([SpecialProvider]);

@@ -15,6 +15,7 @@ import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { CategoryProvider } from '@/app/src/providers/category_provider';
 import type { ChangeNotifier } from '@/app/src/providers/change_notifier';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
+import { LibraryProvider } from '@/app/src/providers/library_provider';
 import type { FetchingProvider } from '@/app/src/providers/provider_fetch';
 import { GamesProvider } from '@/app/src/providers/games_provider';
 import { MusicProvider } from '@/app/src/providers/music_provider';
@@ -98,6 +99,7 @@ function registryEntries(providers: ListProviders): RegistryEntry[] {
     entry(TextsProvider, providers.texts),
     entry(MusicProvider, providers.music),
     entry(GamesProvider, providers.games),
+    { type: LibraryProvider, create: () => new LibraryProvider(), lazy: true },
     // Lazy, as in the app: made at the first tap that asks for a full-screen ad.
     {
       type: AdManager,
