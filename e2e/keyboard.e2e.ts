@@ -46,18 +46,19 @@ describe('the keyboard on the home page and its drawer', () => {
   it('walks the bar, the shown tab and its cards in screen order, never the closed drawer', async () => {
     const page = session.page;
     await focusDocumentStart(page);
-    const stops = await tabStops(page, 8);
+    const stops = await tabStops(page, 9);
     expectUsable(stops);
-    expect(names(stops).slice(0, 5)).toEqual([
+    expect(names(stops).slice(0, 6)).toEqual([
       'Abrir menú',
+      'Buscar',
       'Notificaciones',
       'Cambiar a modo oscuro',
       'Ajustes',
       'Inicio',
     ]);
     // Then the categories of the shown tab, not the radios beside it nor the drawer's entries.
-    expect(names(stops).slice(5).join(' | ')).toContain(CATEGORY);
-    expect(stops.slice(5).map((stop) => stop?.tag)).toEqual(['button', 'button', 'button']);
+    expect(names(stops).slice(6).join(' | ')).toContain(CATEGORY);
+    expect(stops.slice(6).map((stop) => stop?.tag)).toEqual(['button', 'button', 'button']);
   });
 
   it('changes tabs with the arrow keys, and walks on in the tab that is shown', async () => {
@@ -159,7 +160,7 @@ describe('the keyboard across pages', () => {
     await expect(focusedHeading(page)).resolves.toMatchObject({ name: ARTICLE, visible: true });
 
     await focusDocumentStart(page);
-    const stops = await tabStops(page, 4);
+    const stops = await tabStops(page, 6);
     expectUsable(stops);
     expect(names(stops).slice(0, 2)).toEqual(['Volver', 'Modo oscuro']);
     expect(names(stops).join(' | ')).toMatch(/Ampliar imagen/);

@@ -281,9 +281,8 @@ describe('pages loaded on first use', () => {
       await expect(
         page.evaluate(() => (window as { beforeRestart?: boolean }).beforeRestart),
       ).resolves.toBeUndefined();
-      await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
-      await openArticle(page);
-      await page.locator(byTestId('contenido-content')).waitFor();
+      // The fresh start keeps the address, so the article it failed to open now opens there.
+      await page.locator(byTestId('contenido-content')).waitFor({ timeout: HOME_TIMEOUT });
     },
   );
 });

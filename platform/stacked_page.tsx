@@ -24,8 +24,11 @@ function focusIsFree(page: HTMLElement): boolean {
   return active === null || active === document.body || !page.contains(active);
 }
 
-/** How many frames a drawn title may stay unfocusable while the page finishes coming in. */
-const framesToFocus = 30;
+/**
+ * How long a drawn title may stay unfocusable while the page finishes coming in: a slow phone
+ * takes many frames over the stack's transition, so the wait is in time, not frames.
+ */
+const msToFocus = 5000;
 
 /**
  * Puts the focus on the page's title, so that a screen reader says which page has come and the
@@ -34,7 +37,7 @@ const framesToFocus = 30;
  * waiting.
  */
 function focusHeadingOnceDrawn(page: HTMLElement): () => void {
-  let frame = 0;
+  const giveUpAt = performance.now() + msToFocus;
   let retry: number | undefined;
   const tryFocus = (): boolean => {
     const heading = page.querySelector<HTMLElement>(headingSelector);
@@ -42,8 +45,7 @@ function focusHeadingOnceDrawn(page: HTMLElement): () => void {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
     if (document.activeElement === heading) return true;
-    if (frame < framesToFocus) {
-      frame += 1;
+    if (performance.now() < giveUpAt) {
       retry = requestAnimationFrame(() => {
         if (focusIsFree(page)) tryFocus();
       });
