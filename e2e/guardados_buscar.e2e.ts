@@ -53,9 +53,13 @@ async function saveOn(pageId: string): Promise<void> {
   await page.locator(onTop(pageId)).getByRole('button', { name: 'Quitar de guardados' }).waitFor();
 }
 
-/** The drawer stays open under the pages its entries push: it is opened only when closed. */
+/**
+ * The drawer stays open under the pages its entries push: it is opened only when closed (a closed
+ * drawer is inert, so no drawer is found on top).
+ */
 async function openDrawerEntry(key: string): Promise<void> {
-  const drawer = await page.locator(onTop('navigation-drawer')).boundingBox();
+  const open = page.locator(onTop('navigation-drawer'));
+  const drawer = (await open.count()) > 0 ? await open.boundingBox() : null;
   if (!drawer || drawer.x + drawer.width <= 1) {
     await page.locator(onTop('home-drawer-button')).click();
   }
