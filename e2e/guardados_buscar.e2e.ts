@@ -158,7 +158,8 @@ describe('Guardados', () => {
     );
 
     // Still there after a new start.
-    await page.reload();
+    // A new start on the start page (a reload would keep the page on top).
+    await page.goto(e2eUrls().app);
     await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openDrawerEntry('guardados');
     await card(page, 'saved-list', ARTICLE.title).waitFor();
@@ -211,7 +212,8 @@ describe('Guardados', () => {
         transaction.onerror = () => reject(transaction.error);
       };
     })`);
-    await page.reload();
+    // A new start on the start page (a reload would keep the page on top).
+    await page.goto(e2eUrls().app);
     await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openDrawerEntry('guardados');
     await card(page, 'saved-list', BLOG).click();
@@ -246,7 +248,8 @@ describe('Recientes', () => {
     ]);
     await recent.getByRole('button', { name: 'Borrar recientes' }).click();
     await page.locator(onTop('recent-empty')).waitFor();
-    await page.reload();
+    // A new start on the start page (a reload would keep the page on top).
+    await page.goto(e2eUrls().app);
     await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
     await openDrawerEntry('guardados');
     await page.locator(onTop('guardados-page')).getByRole('button', { name: 'Recientes' }).click();

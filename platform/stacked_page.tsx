@@ -32,30 +32,29 @@ const msToFocus = 5000;
 
 /**
  * Puts the focus on the page's title, so that a screen reader says which page has come and the
- * keyboard goes on from there; a page still loading gets it once its title is drawn, and a
- * title the stack still hides for a frame or two once it shows. Answers the function that stops
- * waiting.
+ * keyboard goes on from there. While the page comes in, its title may be drawn late, stay
+ * unfocusable for a few frames, or be drawn anew (a page whose code has just come replaces its
+ * loading view, title and all): the focus follows it until the user puts it somewhere on the
+ * page or the time is up. Answers the function that stops following.
  */
 function focusHeadingOnceDrawn(page: HTMLElement): () => void {
   const giveUpAt = performance.now() + msToFocus;
   let retry: number | undefined;
-  const tryFocus = (): boolean => {
+  const tryFocus = (): void => {
     const heading = page.querySelector<HTMLElement>(headingSelector);
-    if (heading === null) return false;
+    if (heading === null) return;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    if (document.activeElement === heading) return true;
-    if (performance.now() < giveUpAt) {
-      retry = requestAnimationFrame(() => {
-        if (focusIsFree(page)) tryFocus();
-      });
-    }
-    return true;
+    if (document.activeElement === heading || performance.now() >= giveUpAt) return;
+    retry = requestAnimationFrame(() => {
+      if (focusIsFree(page)) tryFocus();
+    });
   };
-  if (tryFocus()) return () => cancelAnimationFrame(retry ?? 0);
   const observer = new MutationObserver(() => {
-    if (!focusIsFree(page) || tryFocus()) observer.disconnect();
+    if (performance.now() >= giveUpAt) observer.disconnect();
+    else if (focusIsFree(page)) tryFocus();
   });
+  tryFocus();
   observer.observe(page, { childList: true, subtree: true });
   return () => {
     observer.disconnect();
