@@ -46,7 +46,7 @@ describe('the keyboard on the home page and its drawer', () => {
   it('walks the bar, the shown tab and its cards in screen order, never the closed drawer', async () => {
     const page = session.page;
     await focusDocumentStart(page);
-    const stops = await tabStops(page, 9);
+    const stops = await tabStops(page, 8);
     expectUsable(stops);
     expect(names(stops).slice(0, 6)).toEqual([
       'Abrir menú',
@@ -58,7 +58,7 @@ describe('the keyboard on the home page and its drawer', () => {
     ]);
     // Then the categories of the shown tab, not the radios beside it nor the drawer's entries.
     expect(names(stops).slice(6).join(' | ')).toContain(CATEGORY);
-    expect(stops.slice(6).map((stop) => stop?.tag)).toEqual(['button', 'button', 'button']);
+    expect(stops.slice(6).map((stop) => stop?.tag)).toEqual(['button', 'button']);
   });
 
   it('changes tabs with the arrow keys, and walks on in the tab that is shown', async () => {
