@@ -1,5 +1,4 @@
 import { Config } from '@/app/config';
-import { SaveToggle } from '@/app/pages/guardados/save_toggle';
 import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import {
@@ -9,7 +8,7 @@ import {
   useFetchWhenMissing,
 } from '@/app/pages/utils/detail_page';
 import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
-import { ShareLinkAction } from '@/app/pages/utils/share_link_action';
+import { ReaderActions } from '@/app/pages/utils/reader_actions';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import { BlogsProvider } from '@/app/src/providers/blogs_provider';
 import { ignoreFailure } from '@/app/src/providers/provider_fetch';
@@ -41,12 +40,12 @@ export function BlogPage({ route }: PageProps<'Blog'>) {
       onRetry={() => ignoreFailure(fetch())}
       appBar={{
         actions: (
-          <>
-            {item && <SaveToggle item={item} />}
-            {state === 'record' && (
-              <ShareLinkAction title={title} page={{ name: 'Blog', params: { id } }} />
-            )}
-          </>
+          <ReaderActions
+            item={item}
+            shareable={state === 'record'}
+            title={title}
+            page={{ name: 'Blog', params: { id } }}
+          />
         ),
       }}
       // Inset as an article's body is, so the text never touches the screen's edges.

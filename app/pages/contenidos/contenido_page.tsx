@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/app/config';
-import { SaveToggle } from '@/app/pages/guardados/save_toggle';
 import { useNoteOpened } from '@/app/pages/guardados/use_note_opened';
 import type { PageProps } from '@/app/pages/routes';
 import {
@@ -11,7 +10,7 @@ import {
   useFetchWhenMissing,
 } from '@/app/pages/utils/detail_page';
 import { InsetHtmlBlock } from '@/app/pages/utils/inset_html_block';
-import { ShareLinkAction } from '@/app/pages/utils/share_link_action';
+import { ReaderActions } from '@/app/pages/utils/reader_actions';
 import { usePageBanner } from '@/app/pages/utils/use_page_banner';
 import type { Content } from '@/app/src/models';
 import { ContenidoProvider } from '@/app/src/providers/contenido_provider';
@@ -55,12 +54,12 @@ export function ContenidoPage({ route }: PageProps<'Contenido'>) {
       onRetry={() => ignoreFailure(fetch())}
       appBar={{
         actions: (
-          <>
-            {item && <SaveToggle item={item} />}
-            {state === 'record' && (
-              <ShareLinkAction title={title} page={{ name: 'Contenido', params: { id } }} />
-            )}
-          </>
+          <ReaderActions
+            item={item}
+            shareable={state === 'record'}
+            title={title}
+            page={{ name: 'Contenido', params: { id } }}
+          />
         ),
       }}
       renderRecord={() => record && <ContenidoBody record={record} />}
