@@ -48,12 +48,11 @@ function zoneStart(text: string): number {
   return code === PLUS || code === MINUS ? length - 3 : length;
 }
 
-/** "00" to "59", looked up rather than printed: each date-time with an offset needs two. */
+/** "00" to "59", looked up rather than printed: the hours, minutes and dates an offset moves. */
 const TWO_DIGITS = Array.from({ length: 60 }, (_, value) => String(value).padStart(2, '0'));
 
 const POINT = 46;
 const ZERO = 48;
-const BLANK = 32;
 
 /** Zeros that make a fraction of fewer digits three or six digits long. */
 const ZEROS = ['', '0', '00', '000'];
