@@ -97,23 +97,21 @@ function twoDigitsAt(text: string, index: number): number {
 }
 
 /**
- * Minutes east of UTC written by ±HH, ±HHMM or ±HH:MM from `start` to the end. The digits are
- * read here rather than by `twoDigitsAt`, as this runs for every date-time with an offset.
+ * Minutes since midnight of the time of a text in a common form with an offset at `zoneAt`
+ * (±HH, ±HHMM or ±HH:MM), moved back to UTC: below 0 on the day before, from a day's minutes on
+ * on the day after. The digits are read here rather than by `twoDigitsAt`, as this runs for
+ * every date-time with an offset.
  */
-function offsetMinutes(text: string, start: number): number {
+function utcMinutes(text: string, zoneAt: number): number {
   const length = text.length;
-  let minutes =
-    ((text.charCodeAt(start + 1) - DIGIT_0) * 10 + text.charCodeAt(start + 2) - DIGIT_0) * 60;
-  if (length - start > 3) {
-    minutes += (text.charCodeAt(length - 2) - DIGIT_0) * 10 + text.charCodeAt(length - 1) - DIGIT_0;
-  }
-  return text.charCodeAt(start) === MINUS ? -minutes : minutes;
-}
-
-/** Minutes since midnight of the hours and minutes of a text in a common form. */
-function minutesOfDay(text: string): number {
   const hours = (text.charCodeAt(11) - DIGIT_0) * 10 + text.charCodeAt(12) - DIGIT_0;
-  return hours * 60 + (text.charCodeAt(14) - DIGIT_0) * 10 + text.charCodeAt(15) - DIGIT_0;
+  const local = hours * 60 + (text.charCodeAt(14) - DIGIT_0) * 10 + text.charCodeAt(15) - DIGIT_0;
+  let offset =
+    ((text.charCodeAt(zoneAt + 1) - DIGIT_0) * 10 + text.charCodeAt(zoneAt + 2) - DIGIT_0) * 60;
+  if (length - zoneAt > 3) {
+    offset += (text.charCodeAt(length - 2) - DIGIT_0) * 10 + text.charCodeAt(length - 1) - DIGIT_0;
+  }
+  return text.charCodeAt(zoneAt) === MINUS ? local + offset : local - offset;
 }
 
 /** The day before (-1) or after (1) YYYY-MM-DD, undefined outside the years 0000–9999. */
@@ -165,19 +163,20 @@ export function commonFormText(text: string): string | undefined {
   // Taken from the text as far as it prints as written: fewer strings to build and to collect.
   const asWritten = isFractionPrintedAsWritten(text, zoneAt);
   const separatorIsT = text.charCodeAt(10) === LETTER_T;
-  const offset = zoneLength > 1 ? offsetMinutes(text, zoneAt) : 0;
-  if (offset === 0) {
-    if (asWritten && separatorIsT) {
-      return zoneLength <= 1 ? text : `${text.slice(0, zoneAt)}Z`;
-    }
+  if (zoneLength <= 1) {
+    if (asWritten && separatorIsT) return zoneLength === 0 ? text : `${text.slice(0, zoneAt)}Z`;
     const dateAndTime = separatorIsT
       ? text.slice(0, TIME_END)
       : `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`;
     const fraction = printedFraction(text, TIME_END, zoneAt);
     return zoneLength === 0 ? dateAndTime + fraction : `${dateAndTime}${fraction}Z`;
   }
-  // Back to UTC: at most a day either way, as an offset stays within ±23:59.
-  let minutes = minutesOfDay(text) - offset;
+  // Back to UTC (an offset of zero too, which changes nothing): at most a day either way, as
+  // an offset stays within ±23:59.
+  let minutes = utcMinutes(text, zoneAt);
+  const secondsAndFraction = asWritten
+    ? text.slice(16, zoneAt)
+    : text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
   let day: string | undefined;
   if (minutes < 0) {
     minutes += MINUTES_PER_DAY;
@@ -188,15 +187,8 @@ export function commonFormText(text: string): string | undefined {
   } else {
     // The same day: its text and the "T" after it come as written.
     const prefix = separatorIsT ? text.slice(0, 11) : `${text.slice(0, 10)}T`;
-    return `${prefix}${HOURS_AND_MINUTES[minutes]}${secondsAndFraction(text, zoneAt, asWritten)}Z`;
+    return `${prefix}${HOURS_AND_MINUTES[minutes]}${secondsAndFraction}Z`;
   }
   if (day === undefined) return undefined;
-  return `${day}T${HOURS_AND_MINUTES[minutes]}${secondsAndFraction(text, zoneAt, asWritten)}Z`;
-}
-
-/** ":SS.fff…" of a text in a common form, as `toIso8601String` prints it. */
-function secondsAndFraction(text: string, zoneAt: number, asWritten: boolean): string {
-  return asWritten
-    ? text.slice(16, zoneAt)
-    : text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
+  return `${day}T${HOURS_AND_MINUTES[minutes]}${secondsAndFraction}Z`;
 }
