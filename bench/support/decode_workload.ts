@@ -9,6 +9,8 @@ import { decodeJson } from '@/uiandux/utilities/api/json';
 export const ARTICLES = 1000;
 const ROUNDS = 41;
 const WARM_UP_ROUNDS = 5;
+/** Rounds for each date form where a round is slow (no JIT), so that all of them fit a run. */
+export const FEW_ROUNDS = 11;
 
 export const UNSAFE_INTEGER = '9007199254740993';
 
@@ -177,10 +179,10 @@ export interface Pairing {
 }
 
 /** JSON.parse and the record read, round after round, so both see the same machine load. */
-function measurePair(text: string, clock: Clock, callsPerSample: number): Pairing {
+function measurePair(text: string, clock: Clock, callsPerSample: number, rounds = ROUNDS): Pairing {
   const baseline: number[] = [];
   const records: number[] = [];
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + rounds; round++) {
     const parseTime = milliseconds(() => JSON.parse(text), clock, callsPerSample);
     const readTime = milliseconds(
       () => ContentResponse.fromMap(decodeJson(text)),
@@ -205,18 +207,28 @@ export interface Measurements {
   dateForms: Record<string, Pairing>;
 }
 
+/** How a run samples: see `milliseconds`, and rounds for each date form (0: none measured). */
+export interface Sampling {
+  callsPerSample: number;
+  dateFormRounds: number;
+}
+
 /**
  * The plain answer and the one with lossy numbers, measured in this process, and the same answer
- * with its date-times in each of `DATE_FORMS` when `withDateForms`.
+ * with its date-times in each of `DATE_FORMS` in `dateFormRounds` rounds each.
  */
-export function measureAll(clock: Clock, callsPerSample = 1, withDateForms = true): Measurements {
+export function measureAll(
+  clock: Clock,
+  { callsPerSample, dateFormRounds }: Sampling = { callsPerSample: 1, dateFormRounds: ROUNDS },
+): Measurements {
   const text = contentResponseText(serviceForm);
   const lossy = withLossyNumbers(text);
   checkExact(ContentResponse.fromMap(decodeJson(lossy)));
   const dateForms: Record<string, Pairing> = {};
-  if (withDateForms) {
+  if (dateFormRounds > 0) {
     for (const { label, write } of DATE_FORMS) {
-      dateForms[label] = measurePair(contentResponseText(write), clock, callsPerSample);
+      const form = contentResponseText(write);
+      dateForms[label] = measurePair(form, clock, callsPerSample, dateFormRounds);
     }
   }
   return {

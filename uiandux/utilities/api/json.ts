@@ -111,18 +111,19 @@ function isMarkable(text: string, lexeme: string, end: number): boolean {
 
 /** Puts `exact[n]` where JSON.parse left the mark n; `isDone` once every mark was found. */
 class MarkReplacer {
+  // A field, not a getter: the walk asks at every value it passes.
+  isDone = false;
   private found = 0;
 
-  constructor(private readonly exact: readonly JsonNumber[]) {}
+  constructor(private readonly exact: readonly JsonNumber[]) {
+    this.isDone = exact.length === 0;
+  }
 
   private exactFor(value: string): JsonNumber | undefined {
     if (!value.startsWith(MARK)) return undefined;
     this.found++;
+    this.isDone = this.found === this.exact.length;
     return this.exact[Number(value.slice(MARK.length))];
-  }
-
-  get isDone(): boolean {
-    return this.found === this.exact.length;
   }
 
   /** The value with its marks replaced; arrays and objects are changed in place. */

@@ -103,10 +103,23 @@ const NO_SPANS: readonly LexemeSpan[] = Object.freeze([]);
  */
 export function lossyNumberCandidates(text: string): readonly LexemeSpan[] {
   let spans: LexemeSpan[] | undefined;
+  // This loop runs for every member of the text, so what most members need is decided here,
+  // without a call: a string ends before most commas (perhaps with the objects and arrays it
+  // closes), and a short run of digits right after a colon is an integer a double holds.
   for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', comma + 1)) {
-    // Mostly a quote stands before: decided here, without a call, as this loop runs for every
-    // member of the text.
-    if (text.charCodeAt(comma - 1) === QUOTE) continue;
+    let last = comma - 1;
+    let code = text.charCodeAt(last);
+    while (code === CLOSING_BRACE || code === CLOSING_BRACKET) code = text.charCodeAt(--last);
+    if (code === QUOTE) continue;
+    if (code >= DIGIT_0 && code <= DIGIT_9) {
+      let start = last;
+      code = text.charCodeAt(start - 1);
+      while (code >= DIGIT_0 && code <= DIGIT_9) code = text.charCodeAt(--start - 1);
+      if (code === COLON && last - start < LONGEST_SAFE_DIGIT_RUN) continue;
+    } else if (code !== BLANK && code !== LINE_FEED && code !== CARRIAGE_RETURN && code !== TAB) {
+      // true, false or null; blanks may stand between a number and the comma.
+      continue;
+    }
     const span = lossySpanBefore(text, comma);
     if (span !== undefined) (spans ??= []).push(span);
   }

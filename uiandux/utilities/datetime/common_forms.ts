@@ -48,12 +48,11 @@ function zoneStart(text: string): number {
   return code === PLUS || code === MINUS ? length - 3 : length;
 }
 
-/** "00" to "59", looked up rather than printed: each date-time with an offset needs two. */
+/** "00" to "59", looked up rather than printed: the hours, minutes and dates an offset moves. */
 const TWO_DIGITS = Array.from({ length: 60 }, (_, value) => String(value).padStart(2, '0'));
 
 const POINT = 46;
 const ZERO = 48;
-const BLANK = 32;
 
 /** Zeros that make a fraction of fewer digits three or six digits long. */
 const ZEROS = ['', '0', '00', '000'];
@@ -97,12 +96,22 @@ function twoDigitsAt(text: string, index: number): number {
   return (text.charCodeAt(index) - DIGIT_0) * 10 + text.charCodeAt(index + 1) - DIGIT_0;
 }
 
-/** Minutes east of UTC written by ±HH, ±HHMM or ±HH:MM from `start` to the end. */
-function offsetMinutes(text: string, start: number): number {
-  const hours = twoDigitsAt(text, start + 1);
-  const minutes =
-    text.length - start > 3 ? hours * 60 + twoDigitsAt(text, text.length - 2) : hours * 60;
-  return text.charCodeAt(start) === MINUS ? -minutes : minutes;
+/**
+ * Minutes since midnight of the time of a text in a common form with an offset at `zoneAt`
+ * (±HH, ±HHMM or ±HH:MM), moved back to UTC: below 0 on the day before, from a day's minutes on
+ * on the day after. The digits are read here rather than by `twoDigitsAt`, as this runs for
+ * every date-time with an offset.
+ */
+function utcMinutes(text: string, zoneAt: number): number {
+  const length = text.length;
+  const hours = (text.charCodeAt(11) - DIGIT_0) * 10 + text.charCodeAt(12) - DIGIT_0;
+  const local = hours * 60 + (text.charCodeAt(14) - DIGIT_0) * 10 + text.charCodeAt(15) - DIGIT_0;
+  let offset =
+    ((text.charCodeAt(zoneAt + 1) - DIGIT_0) * 10 + text.charCodeAt(zoneAt + 2) - DIGIT_0) * 60;
+  if (length - zoneAt > 3) {
+    offset += (text.charCodeAt(length - 2) - DIGIT_0) * 10 + text.charCodeAt(length - 1) - DIGIT_0;
+  }
+  return text.charCodeAt(zoneAt) === MINUS ? local + offset : local - offset;
 }
 
 /** The day before (-1) or after (1) YYYY-MM-DD, undefined outside the years 0000–9999. */
@@ -133,6 +142,15 @@ function adjacentDay(date: string, step: number): string | undefined {
 }
 
 /**
+ * "HH:MM" for every minute of a day, looked up rather than printed: each date-time with an
+ * offset needs one, and one string costs less than the three it would be built from.
+ */
+const HOURS_AND_MINUTES = Array.from(
+  { length: MINUTES_PER_DAY },
+  (_, minute) => `${TWO_DIGITS[(minute / 60) | 0]}:${TWO_DIGITS[minute % 60]}`,
+);
+
+/**
  * The text `DateTime.toIso8601String` prints for a date-time in one of the common forms, the
  * same the general reader gives; undefined for any other text, which the general reader then
  * takes or rejects, and for an instant moved by its offset out of the years 0000–9999.
@@ -142,33 +160,35 @@ export function commonFormText(text: string): string | undefined {
   if (!COMMON_FORM.test(text)) return undefined;
   const zoneAt = zoneStart(text);
   const zoneLength = text.length - zoneAt;
-  const offset = zoneLength > 1 ? offsetMinutes(text, zoneAt) : 0;
   // Taken from the text as far as it prints as written: fewer strings to build and to collect.
   const asWritten = isFractionPrintedAsWritten(text, zoneAt);
-  if (offset === 0) {
-    if (asWritten && text.charCodeAt(10) === LETTER_T) {
-      return zoneLength <= 1 ? text : `${text.slice(0, zoneAt)}Z`;
-    }
-    const dateAndTime =
-      text.charCodeAt(10) === BLANK
-        ? `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`
-        : text.slice(0, TIME_END);
+  const separatorIsT = text.charCodeAt(10) === LETTER_T;
+  if (zoneLength <= 1) {
+    if (asWritten && separatorIsT) return zoneLength === 0 ? text : `${text.slice(0, zoneAt)}Z`;
+    const dateAndTime = separatorIsT
+      ? text.slice(0, TIME_END)
+      : `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`;
     const fraction = printedFraction(text, TIME_END, zoneAt);
     return zoneLength === 0 ? dateAndTime + fraction : `${dateAndTime}${fraction}Z`;
   }
-  // Back to UTC: at most a day either way, as an offset stays within ±23:59.
-  let minutes = twoDigitsAt(text, 11) * 60 + twoDigitsAt(text, 14) - offset;
-  let day: string | undefined = text.slice(0, 10);
-  if (minutes < 0) {
-    minutes += MINUTES_PER_DAY;
-    day = adjacentDay(day, -1);
-  } else if (minutes >= MINUTES_PER_DAY) {
-    minutes -= MINUTES_PER_DAY;
-    day = adjacentDay(day, 1);
-  }
-  if (day === undefined) return undefined;
+  // Back to UTC (an offset of zero too, which changes nothing): at most a day either way, as
+  // an offset stays within ±23:59.
+  let minutes = utcMinutes(text, zoneAt);
   const secondsAndFraction = asWritten
     ? text.slice(16, zoneAt)
     : text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
-  return `${day}T${TWO_DIGITS[(minutes / 60) | 0]}:${TWO_DIGITS[minutes % 60]}${secondsAndFraction}Z`;
+  let day: string | undefined;
+  if (minutes < 0) {
+    minutes += MINUTES_PER_DAY;
+    day = adjacentDay(text.slice(0, 10), -1);
+  } else if (minutes >= MINUTES_PER_DAY) {
+    minutes -= MINUTES_PER_DAY;
+    day = adjacentDay(text.slice(0, 10), 1);
+  } else {
+    // The same day: its text and the "T" after it come as written.
+    const prefix = separatorIsT ? text.slice(0, 11) : `${text.slice(0, 10)}T`;
+    return `${prefix}${HOURS_AND_MINUTES[minutes]}${secondsAndFraction}Z`;
+  }
+  if (day === undefined) return undefined;
+  return `${day}T${HOURS_AND_MINUTES[minutes]}${secondsAndFraction}Z`;
 }

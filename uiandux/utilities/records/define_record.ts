@@ -75,21 +75,30 @@ interface FieldTable {
   readonly lookups: readonly string[];
   readonly types: readonly FieldType<unknown, boolean>[];
   readonly shortcuts: readonly Shortcut[];
+  /** For `READS_STRING` fields, their type's `readString`. */
+  readonly stringReaders: readonly (((json: string) => unknown) | undefined)[];
   // Object.prototype has a member of this name, so a plain lookup could find that instead.
   readonly shadowsPrototype: readonly boolean[];
+  readonly anyShadowsPrototype: boolean;
 }
 
 function fieldTable(schema: Schema, fromJson: boolean): FieldTable {
   const fields = Object.keys(schema);
   const types = fields.map((field) => schema[field]);
   const lookups = fromJson ? fields.map((field, index) => types[index].key ?? field) : fields;
+  const shortcuts = types.map((type) => shortcutOf(type, fromJson));
+  const shadowsPrototype = lookups.map((lookup) => lookup in Object.prototype);
   return {
     fromJson,
     fields,
     lookups,
     types,
-    shortcuts: types.map((type) => shortcutOf(type, fromJson)),
-    shadowsPrototype: lookups.map((lookup) => lookup in Object.prototype),
+    shortcuts,
+    stringReaders: types.map((type, index) =>
+      shortcuts[index] === READS_STRING ? type.readString : undefined,
+    ),
+    shadowsPrototype,
+    anyShadowsPrototype: shadowsPrototype.includes(true),
   };
 }
 
@@ -102,50 +111,56 @@ function valueAt(
   return source[name];
 }
 
+/** A present value that no shortcut took, read (or checked) by its field type. */
+function readByType(name: string, table: FieldTable, index: number, value: unknown): unknown {
+  const type = table.types[index];
+  try {
+    return table.fromJson ? type.read(value) : type.accept(value);
+  } catch (error) {
+    // A nested record reports its own failures; they are told here from this record.
+    if (!(error instanceof ReadFailure || error instanceof RecordTypeError)) throw error;
+    const keyPath = `.${table.lookups[index]}${error.keyPath}`;
+    throw new RecordTypeError(name, keyPath, error.expected, error.got);
+  }
+}
+
 /**
  * One pass over the fields of `table`. Reads run on every answer, so the loop builds no strings
  * until something fails, and for the plain values `takenAsIs` names and the strings `readString`
- * takes it calls at most one function: on an engine without a JIT every call counts.
+ * takes it calls at most one function: on an engine without a JIT every call and every property
+ * access counts, so the rest lives in `readByType`.
  */
 function assemble(name: string, table: FieldTable, source: unknown): Record<string, unknown> {
   if (!isPlainObject(source)) {
     throw new RecordTypeError(name, '', 'an object', describeValue(source));
   }
-  const { fromJson, fields, lookups, types, shortcuts, shadowsPrototype } = table;
+  const { fields, lookups, shortcuts, stringReaders, anyShadowsPrototype } = table;
   const built: Record<string, unknown> = {};
   for (let index = 0; index < lookups.length; index++) {
     const lookup = lookups[index];
-    const value = shadowsPrototype[index] ? valueAt(source, lookup, true) : source[lookup];
-    const type = types[index];
+    const value = anyShadowsPrototype
+      ? valueAt(source, lookup, table.shadowsPrototype[index])
+      : source[lookup];
     if (value === undefined || value === null) {
+      const type = table.types[index];
       if (type.isRequired) {
         throw new RecordTypeError(name, `.${lookup}`, type.expected, describeValue(value));
       }
       continue;
     }
     const shortcut = shortcuts[index];
-    if (shortcut === READS_STRING) {
-      const read = typeof value === 'string' ? type.readString?.(value) : undefined;
-      if (read !== undefined) {
-        built[fields[index]] = read;
-        continue;
-      }
-    } else if (
-      (shortcut === STRING && typeof value === 'string') ||
+    let stored: unknown;
+    if (shortcut === STRING) {
+      if (typeof value === 'string') stored = value;
+    } else if (shortcut === READS_STRING) {
+      if (typeof value === 'string') stored = stringReaders[index]?.(value);
+    } else if (shortcut === INT32) {
       // Zero goes through `read`, which turns -0 into 0.
-      (shortcut === INT32 && typeof value === 'number' && (value | 0) === value && value !== 0) ||
-      (shortcut === BOOLEAN && typeof value === 'boolean')
-    ) {
-      built[fields[index]] = value;
-      continue;
+      if (typeof value === 'number' && (value | 0) === value && value !== 0) stored = value;
+    } else if (shortcut === BOOLEAN) {
+      if (typeof value === 'boolean') stored = value;
     }
-    try {
-      built[fields[index]] = fromJson ? type.read(value) : type.accept(value);
-    } catch (error) {
-      // A nested record reports its own failures; they are told here from this record.
-      if (!(error instanceof ReadFailure || error instanceof RecordTypeError)) throw error;
-      throw new RecordTypeError(name, `.${lookup}${error.keyPath}`, error.expected, error.got);
-    }
+    built[fields[index]] = stored === undefined ? readByType(name, table, index, value) : stored;
   }
   return Object.freeze(built);
 }

@@ -136,6 +136,23 @@ describe('decodeJson', () => {
       [new JsonFloat(1000), new JsonFloat(1000), new JsonFloat(0.2)],
     ],
     ['3.5 as a non-integer', '3.5', new JsonFloat(3.5)],
+    // Where most numbers stand: before a comma, after a colon, a bracket or a sign.
+    [
+      'the shortest lossy integer between members',
+      '{"views":9007199254740993,"likes":1}',
+      { views: BigInt('9007199254740993'), likes: 1 },
+    ],
+    [
+      'lossy numbers before commas and closers',
+      '{"a":[1.5,2],"b":{"c":1e3},"d":-9007199254740993,"e":[[10000000000000001]],"f":2}',
+      {
+        a: [new JsonFloat(1.5), 2],
+        b: { c: new JsonFloat(1000) },
+        d: BigInt('-9007199254740993'),
+        e: [[BigInt('10000000000000001')]],
+        f: 2,
+      },
+    ],
   ])('reads %s', (_, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
   });
