@@ -13,3 +13,5 @@ export { TextsPage } from '@/app/pages/texts/texts_page';
 export { ThemeFadeCover } from '@/app/theme_fade_cover';
 export { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 export { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
+export { default as AppState } from '@/app/AppState';
+export { preloadAfterSplash } from '@/app/after_splash_parts';

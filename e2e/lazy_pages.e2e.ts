@@ -199,7 +199,7 @@ describe('pages loaded on first use', () => {
         entries.find(({ name }) => name.startsWith(service) && name.includes(path))?.startTime;
       return {
         codeAndFontEnd: entries
-          .filter(({ name }) => /\/(after_splash-[^/]*\.js|MaterialIcons[^/]*\.ttf)/.test(name))
+          .filter(({ name }) => /\/(after_splash-[^/]*\.js|app_icons[^/]*\.ttf)/.test(name))
           .map(({ responseEnd }) => responseEnd),
         listsAsked: [asked('/category/'), asked('/radio/')],
       };
