@@ -7,9 +7,9 @@ import { fetchHomeLook } from '@/app/pages/home/home_look';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-// index.ts imports this module before any other: the chunk that the home page waits for comes
+// index.ts imports this module before any other: the chunk of the frame and the home page comes
 // over the network while the rest of the first bundle is still being run, not after it. A
-// failure here is met again, and shown, where the chunk is used.
+// failure here is met again where the chunk is used.
 loadAfterSplash().catch(() => undefined);
-// What the home page draws with, its icon font and header picture, comes while the splash shows.
+// What the home page draws with, its icon font, comes while the splash shows.
 void fetchHomeLook();

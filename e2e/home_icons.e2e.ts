@@ -65,7 +65,7 @@ describe("the home page's first frame on a slow phone", () => {
         observer.disconnect();
         const iconFonts: FontFace[] = [];
         document.fonts.forEach((face) => {
-          if (/material/i.test(face.family)) iconFonts.push(face);
+          if (face.family.replace(/"/g, '') === 'app-icons') iconFonts.push(face);
         });
         Object.assign(window, {
           homeFirstFrame: {

@@ -7,9 +7,9 @@ import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 
-// Only the splash page is in the first bundle. The home page, the lists and the image page come
-// in one chunk that is fetched at start, while the splash shows; every other page is loaded on
-// first use, showing its loading view until its code is there. The pages that render HTML bring
+// The home page, the lists and the image page come in one chunk that is fetched at start, while
+// the splash shows (in a browser the frame and the splash page come in it too); every other page
+// is loaded on first use, showing its loading view until its code is there. The pages that render HTML bring
 // the renderer, its parser and the media players.
 const htmlPages = () => import('@/app/pages/article_pages');
 
