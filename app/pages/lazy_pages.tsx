@@ -7,7 +7,7 @@ import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 
-// The home page, the lists and the image page come in one chunk that is fetched at start, while
+// The home page and the lists come in one chunk that is fetched at start, while
 // the splash shows (in a browser the frame and the splash page come in it too); every other page
 // is loaded on first use, showing its loading view until its code is there. The pages that render HTML bring
 // the renderer, its parser and the media players.
@@ -88,7 +88,7 @@ export const PlayerPage = lazyPage(
   ),
 );
 export const ImagePage = lazyPage(
-  () => loadAfterSplash().then((pages) => pages.ImagePage),
+  () => import('@/app/picture_views').then((views) => views.ImagePage),
   () => <PageLoadingView title="Imagen" testIDPrefix="image-page" />,
 );
 export const GamesPage = lazyPage(
