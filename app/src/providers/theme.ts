@@ -1,8 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { AppColors } from '@/app/config';
+import { MD3DarkTheme, MD3LightTheme } from '@/platform/paper_themes';
 import { themeColorsBySeed } from '@/app/src/providers/theme_table';
 import { type MaterialColor, MaterialPalette } from '@/app/src/values/colors';
 

@@ -1,6 +1,5 @@
-// Paper's two Material 3 themes straight from their own modules: the package's index brings
-// every Paper component with it, and the app's state (which holds the theme) comes with the
-// first bundle in a browser, ahead of any view.
+// The types of the modules of Paper's two Material 3 themes (see paper_themes.ts), which the
+// package declares only through its index.
 declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
   import type { MD3Theme } from 'react-native-paper';
 
