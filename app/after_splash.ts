@@ -12,5 +12,5 @@ export { HomePage } from '@/app/pages/home/home_page';
 export { TextsPage } from '@/app/pages/texts/texts_page';
 export { ThemeFadeCover } from '@/app/theme_fade_cover';
 export { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
-export { MyApp } from '@/app/my_app';
 export { preloadAfterSplash } from '@/app/after_splash_parts';
+export { default as AppState } from '@/app/AppState';

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { BehindSplashContext } from '@/app/behind_splash';
-import { prefetchHomeHeaderPicture } from '@/app/pages/home/home_header_picture';
 import { fetchHomeLook, homeLookFetched } from '@/app/pages/home/home_look';
 import { HomePage, prefetchOrder } from '@/app/pages/lazy_pages';
 import type { PageProps } from '@/app/pages/routes';
@@ -56,10 +55,8 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
     // The home page opens drawn, never as its loading view nor without its icons: on a slow link
     // the splash stays until the home page's code and its icon font have come (a failed fetch
     // leaves the page's error view, or the page without what failed). It also stays while
-    // start-up still runs behind it (a consent form the user has not answered). The header's
-    // picture comes after the font, so that on a slow link it takes nothing from what home waits
-    // for.
-    void fetchHomeLook().then(prefetchHomeHeaderPicture);
+    // start-up still runs behind it (a consent form the user has not answered).
+    void fetchHomeLook();
     // The rest of the splash's three seconds leave the link idle: the code of the pages a first
     // tap opens comes then, so that a tap right after the home page shows finds it there. Only
     // once the home page's code and font have come (home's answers were asked for before this

@@ -1,7 +1,6 @@
-import type { MD3Theme } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors } from '@/app/config';
-import { MD3DarkTheme, MD3LightTheme } from '@/platform/paper_themes';
 import { themeColorsBySeed } from '@/app/src/providers/theme_table';
 import { type MaterialColor, MaterialPalette } from '@/app/src/values/colors';
 
