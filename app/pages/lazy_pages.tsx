@@ -108,14 +108,15 @@ export const BuscarPage = lazyPage(
 
 /**
  * The lazily loaded pages in the order their code is fetched ahead of use: the article, blog and
- * text pages (one chunk) first, as the pages most often opened first.
+ * text pages (one chunk) first, as the pages most often opened first, and the image page right
+ * after the notifications that open it.
  */
 export const prefetchOrder = [
   ContenidoPage,
   SettingsPage,
   NotificationsPage,
-  PlayerPage,
   ImagePage,
+  PlayerPage,
   GamesPage,
 ] as const;
 
