@@ -1,15 +1,16 @@
 // Everything the app draws after the splash that needs the gesture and animation stack: the
-// home page, the list pages it leads to, the image page, and the frame's swipeable snack bar,
-// zoomable picture and theme fade. One chunk, fetched as soon as the app starts and there before
-// the home page is shown; kept whole, because code that two chunks share would go back into
-// what the splash waits for.
+// home page, the list pages it leads to, and the frame's swipeable snack bar and theme fade. One
+// chunk, fetched as soon as the app starts and there before the home page is shown. In a browser the frame itself comes in it too (app/app_views.ts): the
+// page's static splash shows meanwhile, and the first bundle keeps to start-up. Kept whole, and
+// the only chunk the first bundle loads, so that every other chunk comes after it and the code
+// two chunks share travels with it, not in what the static splash waits on.
 export { BlogsPage } from '@/app/pages/blogs/blogs_page';
 export { ContenidosPage } from '@/app/pages/contenidos/contenidos_page';
 export { NewPage } from '@/app/pages/contenidos/new_page';
 export { TrendsPage } from '@/app/pages/contenidos/trends_page';
 export { HomePage } from '@/app/pages/home/home_page';
-export { ImagePage } from '@/app/pages/imagenes/image_page';
 export { TextsPage } from '@/app/pages/texts/texts_page';
 export { ThemeFadeCover } from '@/app/theme_fade_cover';
-export { ZoomablePicture } from '@/uiandux/components/images/view_images/ZoomablePicture';
 export { SwipeableSnackBar } from '@/uiandux/utilities/notifications/swipeable_snack_bar';
+export { preloadAfterSplash } from '@/app/after_splash_parts';
+export { default as AppState } from '@/app/AppState';

@@ -4,15 +4,16 @@ import {
   BlogsPage,
   ContenidosPage,
   HomePage,
-  ImagePage,
   NewPage,
   TextsPage,
   TrendsPage,
 } from '@/app/pages/lazy_pages';
 
 // The frame's parts that draw with the gesture and animation stack come in the chunk of the
-// home page (app/after_splash.ts, fetched at start), so the splash does not wait for them. Until
-// it is there they draw nothing: a snack bar or a picture opened that early shows a moment later.
+// home page (app/after_splash.ts, fetched at start), so the splash does not wait for them; the
+// zoomable picture comes with the image page's code (app/picture_views.ts), fetched ahead of a
+// first tap. Until their code is there they draw nothing: a snack bar or a picture opened that
+// early shows a moment later.
 const nothing = () => null;
 
 export const ThemeFadeCover = lazyPage(
@@ -24,7 +25,7 @@ export const SwipeableSnackBar = lazyPage(
   nothing,
 );
 export const ZoomablePicture = lazyPage(
-  () => loadAfterSplash().then((parts) => parts.ZoomablePicture),
+  () => import('@/app/picture_views').then((views) => views.ZoomablePicture),
   nothing,
 );
 
@@ -35,10 +36,8 @@ const afterSplashParts = [
   TrendsPage,
   BlogsPage,
   TextsPage,
-  ImagePage,
   ThemeFadeCover,
   SwipeableSnackBar,
-  ZoomablePicture,
 ] as const;
 
 /**

@@ -3,7 +3,7 @@ import { NotificationsModel } from '@/app/src/models';
 import { NotificationsProvider } from '@/app/src/providers/notifications_provider';
 import { lookupProvider } from '@/app/src/providers/registry';
 import type { NotificationsModel as PushNotification } from '@/uiandux/utilities/notifications/notifications_model';
-import { NotificationsService } from '@/uiandux/utilities/notifications/notifications_service';
+import { showLocalNotification } from '@/uiandux/utilities/notifications/local_notification';
 
 /**
  * Where a push message that arrives while the app runs goes: first in the notification list
@@ -17,7 +17,7 @@ export function handleInAppMessage(message: PushNotification): void {
   lookupProvider(NotificationsProvider).addData(
     NotificationsModel.create({ title, body, type, special, typeData }),
   );
-  NotificationsService.showLocalNotifications(type !== 'special', title ?? '', body ?? '', () => {
+  showLocalNotification(type !== 'special', title ?? '', body ?? '', () => {
     void openNotificationTarget(type, typeData);
   });
 }

@@ -12,9 +12,8 @@ import { runCommand } from '../tools/run_command';
 import { webTreeShakingEnv } from '../tools/web_export_env';
 import { runWhenMain } from './support/run_alone';
 
-const ENTRY_BUDGET_KIB = 600;
-/** What the entry chunk should come down to, on a phone's link the splash's first wait. */
-const ENTRY_GOAL_KIB = 280;
+/** On a phone's link the entry chunk is the first wait of start-up, before any fetch begins. */
+const ENTRY_BUDGET_KIB = 280;
 const LARGEST_PACKAGES = 5;
 const KIB = 1024;
 
@@ -154,8 +153,6 @@ export function printSizes(sizes: ExportSizes): void {
     `  entry chunk ${kib(sizes.entryGzipped)} gzipped (${kib(sizes.entryMinified)} minified,` +
       ` ${sizes.entryScripts.length} scripts of index.html), budget ${ENTRY_BUDGET_KIB} KiB: ${within}`,
   );
-  const goal = sizes.entryGzipped <= ENTRY_GOAL_KIB * KIB ? 'met' : 'NOT met';
-  console.log(`  entry chunk goal ${ENTRY_GOAL_KIB} KiB gzipped: ${goal}`);
   console.log(
     `  whole export ${kib(sizes.allGzipped)} gzipped; scripts ${kib(sizes.scriptsGzipped)}` +
       ` in ${sizes.chunks} chunks (budget ${ENTRY_BUDGET_KIB} KiB for the entry chunk alone)`,

@@ -6,7 +6,7 @@
  * much of the main thread the app takes while nobody touches it (on the unthrottled CPU). Then
  * repeat visits of the installable build, whose service worker serves the app from its cache
  * while the app draws the answers it kept at once, an article read before and opened again
- * offline, and Lighthouse's mobile performance score, a figure to watch rather than a budget.
+ * offline, and Lighthouse's mobile run: its total blocking time and performance score.
  */
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -28,7 +28,7 @@ import { sharedWebApp } from './support/shared_web_app';
 const LOADS = 3;
 const BUDGETS = {
   splashMs: 2000,
-  homeMs: 5000,
+  homeMs: 3800,
   firstArticleMs: 1500,
   /** A page tapped one second after its list shows, right after a cold start. */
   quickTapMs: 1000,
@@ -40,6 +40,9 @@ const BUDGETS = {
   /** The splash's three seconds and its paint: the kept cards are there when it goes. */
   repeatCardsMs: 3500,
   offlineArticleMs: 300,
+  /** Lighthouse's mobile run: the main thread free for input, and its performance score. */
+  lighthouseBlockingMs: 200,
+  lighthouseScore: 95,
 };
 /** What the splash's timer may add to its three seconds before the home page has drawn. */
 const HOME_DRAW_ALLOWANCE_MS = 300;
@@ -577,16 +580,35 @@ function printOfflineArticle(times: number[]): void {
   });
 }
 
-function printLighthouse(figures: LighthouseFigures): void {
-  if ('unavailable' in figures) {
-    console.log(`  Lighthouse mobile performance: not measured (${figures.unavailable})`);
+type LighthouseRun = Exclude<LighthouseFigures, { unavailable: string }>;
+
+/** Lighthouse's own figures vary from run to run: each is the median of a few runs. */
+function printLighthouse(runs: LighthouseFigures[]): void {
+  const failed = runs.find((run): run is { unavailable: string } => 'unavailable' in run);
+  if (failed !== undefined) {
+    console.log(`  Lighthouse mobile performance: not measured (${failed.unavailable})`);
     return;
   }
+  const measured = runs as LighthouseRun[];
+  const of = (key: keyof LighthouseRun) => median(measured.map((run) => run[key]));
+  const all = (key: keyof LighthouseRun, format: (value: number) => string) =>
+    measured.map((run) => format(run[key])).join(', ');
+  const meets = (met: boolean) => (met ? 'met' : 'NOT met');
+  const score = of('score');
+  const tbtMs = of('tbtMs');
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  console.log(`  Lighthouse mobile, median of ${measured.length} runs:`);
   console.log(
-    `  Lighthouse mobile performance (to watch, no budget): score ${figures.score.toFixed(0)}; ` +
-      `FCP ${seconds(figures.fcpMs)}, LCP ${seconds(figures.lcpMs)}, ` +
-      `TBT ${figures.tbtMs.toFixed(0)} ms, SI ${seconds(figures.speedIndexMs)}, ` +
-      `CLS ${figures.cls.toFixed(3)}`,
+    `    performance score ${score.toFixed(0)} (${all('score', (value) => value.toFixed(0))}), ` +
+      `budget at least ${BUDGETS.lighthouseScore}: ${meets(score >= BUDGETS.lighthouseScore)}`,
+  );
+  console.log(
+    `    total blocking time ${ms(tbtMs)} (${all('tbtMs', ms)}), budget ` +
+      `${ms(BUDGETS.lighthouseBlockingMs)}: ${meets(tbtMs <= BUDGETS.lighthouseBlockingMs)}`,
+  );
+  console.log(
+    `    FCP ${seconds(of('fcpMs'))}, LCP ${seconds(of('lcpMs'))}, ` +
+      `SI ${seconds(of('speedIndexMs'))}, CLS ${of('cls').toFixed(3)}`,
   );
 }
 
@@ -610,7 +632,9 @@ export async function run(): Promise<void> {
     printOfflineArticle(await offlineArticle(browser, app.exportDir, LOADS));
     await browser.close();
     browser = undefined;
-    printLighthouse(await lighthouse(host.url));
+    const lighthouseRuns: LighthouseFigures[] = [];
+    for (let load = 0; load < LOADS; load++) lighthouseRuns.push(await lighthouse(host.url));
+    printLighthouse(lighthouseRuns);
   } finally {
     await browser?.close();
     await host.close();

@@ -65,7 +65,7 @@ describe("the home page's first frame on a slow phone", () => {
         observer.disconnect();
         const iconFonts: FontFace[] = [];
         document.fonts.forEach((face) => {
-          if (/material/i.test(face.family)) iconFonts.push(face);
+          if (face.family.replace(/"/g, '') === 'app-icons') iconFonts.push(face);
         });
         Object.assign(window, {
           homeFirstFrame: {
@@ -83,12 +83,15 @@ describe("the home page's first frame on a slow phone", () => {
       () => (window as { homeFirstFrame?: { at: number; iconFontReady: boolean } }).homeFirstFrame,
     );
     expect(firstFrame?.iconFontReady).toBe(true);
-    const pictureAskedAt = await page.evaluate(
+    // A fetch shows among the page's resources once it has ended, on a slow link after the frame.
+    const pictureAskedAt = await page.waitForFunction(
       () =>
         (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
           name.includes('menu_portada'),
         )?.startTime,
+      null,
+      { timeout: HOME_TIMEOUT },
     );
-    expect(pictureAskedAt).toBeLessThan(firstFrame?.at ?? -Infinity);
+    expect(await pictureAskedAt.jsonValue()).toBeLessThan(firstFrame?.at ?? -Infinity);
   });
 });

@@ -115,28 +115,27 @@ function entryScript(html: string): string {
 
 /**
  * Makes the export in `dir` look rebuilt from code changed all over: every script gets a new
- * content and so a new name, and the page and the entry script (which names the chunks it
- * loads) point at the new names.
+ * content and so a new name, and the page and every script that names a chunk it loads (the
+ * entry script, and a chunk that loads further chunks) point at the new names.
  */
 async function rebuildScripts(dir: string): Promise<void> {
   const folder = join(dir, bundleFolder);
+  const scripts = (await readdir(folder)).filter((name) => /-[0-9a-f]{32}\.js$/.test(name));
+  const codes = new Map<string, string>();
   const renamed = new Map<string, string>();
-  const rename = async (name: string, code: string) => {
+  for (const name of scripts) {
+    const code = `${await readFile(join(folder, name), 'utf8')}\n// rebuilt\n`;
+    codes.set(name, code);
     const stem = name.replace(/-[0-9a-f]{32}\.js$/, '');
-    const newName = `${stem}-${createHash('md5').update(code).digest('hex')}.js`;
-    await writeFile(join(folder, newName), code);
-    await rm(join(folder, name));
-    renamed.set(name, newName);
-  };
+    renamed.set(name, `${stem}-${createHash('md5').update(code).digest('hex')}.js`);
+  }
   const renameAll = (text: string) =>
     [...renamed].reduce((changed, [from, to]) => changed.replaceAll(from, to), text);
-  const page = join(dir, 'index.html');
-  const entry = entryScript(await readFile(page, 'utf8'));
-  for (const name of await readdir(folder)) {
-    if (name === entry) continue;
-    await rename(name, `${await readFile(join(folder, name), 'utf8')}\n// rebuilt\n`);
+  for (const [name, code] of codes) {
+    await writeFile(join(folder, renamed.get(name) ?? name), renameAll(code));
+    await rm(join(folder, name));
   }
-  await rename(entry, `${renameAll(await readFile(join(folder, entry), 'utf8'))}\n// rebuilt\n`);
+  const page = join(dir, 'index.html');
   await writeFile(page, renameAll(await readFile(page, 'utf8')));
 }
 

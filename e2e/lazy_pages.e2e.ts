@@ -145,9 +145,12 @@ describe('pages loaded on first use', () => {
     });
     // The page's load event waits for the held chunk too.
     await page.goto(e2eUrls().app, { waitUntil: 'commit' });
-    await page.locator(byTestId('splash-page')).waitFor({ timeout: HOME_TIMEOUT });
+    // The page's own splash shows until the frame's code is there to draw the app's.
+    const staticSplash = page.locator('#static-splash');
+    await staticSplash.waitFor({ timeout: HOME_TIMEOUT });
     // Well past the splash's three seconds, the code still on its way.
     await page.waitForTimeout(4000);
+    await expect(staticSplash.isVisible()).resolves.toBe(true);
     await expect(page.locator(byTestId('home-page')).count()).resolves.toBe(0);
 
     release();
@@ -157,6 +160,18 @@ describe('pages loaded on first use', () => {
         () => (window as { seen?: { homeLoadingShown: boolean } }).seen?.homeLoadingShown,
       ),
     ).resolves.toBe(false);
+  });
+
+  it("keep the splash while the app's own code fails to come, and start once it comes", async () => {
+    const allow = await failChunk(page, 'after_splash');
+    const failed = page.waitForRequest((request) => request.url().includes('/after_splash-'));
+    await page.goto(e2eUrls().app, { waitUntil: 'commit' });
+    await failed;
+    await page.waitForTimeout(4000);
+    await expect(page.locator('#static-splash').isVisible()).resolves.toBe(true);
+
+    allow();
+    await page.locator(byTestId('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
   });
 
   it("are fetched during the splash, the article's first, after what home waits for, and then open at once", async () => {
@@ -199,7 +214,7 @@ describe('pages loaded on first use', () => {
         entries.find(({ name }) => name.startsWith(service) && name.includes(path))?.startTime;
       return {
         codeAndFontEnd: entries
-          .filter(({ name }) => /\/(after_splash-[^/]*\.js|MaterialIcons[^/]*\.ttf)/.test(name))
+          .filter(({ name }) => /\/(after_splash-[^/]*\.js|app_icons[^/]*\.ttf)/.test(name))
           .map(({ responseEnd }) => responseEnd),
         listsAsked: [asked('/category/'), asked('/radio/')],
       };

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -51,7 +51,7 @@ function AudioPlayer({ source, width, height, tint = '#000000', testID }: Player
         accessibilityLabel={status.playing ? 'Pausar' : 'Reproducir'}
         testID={testID && `${testID}-toggle`}
       >
-        <MaterialIcons
+        <AppIcons
           name={status.playing ? 'pause-circle-filled' : 'play-circle-filled'}
           size={40}
           color={tint}

@@ -5,3 +5,6 @@ export function splashShownForMs(): number {
 
 /** There is no static splash on Android. */
 export function removeStaticSplash(): void {}
+
+/** There is no static splash on Android. */
+export function dropStaticSplash(): void {}

@@ -23,3 +23,13 @@ export function removeStaticSplash(): void {
     requestAnimationFrame(() => document.getElementById(staticSplashId)?.remove()),
   );
 }
+
+/**
+ * Removes the static splash at once: for when a page is opened above the app's splash, whose
+ * first frame then shows that page, not the splash beneath, whether or not the app's splash has
+ * been painted yet. A phone's busy main thread would hold the two frames above back behind the
+ * new page's drawing, the static splash over it all the while.
+ */
+export function dropStaticSplash(): void {
+  document.getElementById(staticSplashId)?.remove();
+}

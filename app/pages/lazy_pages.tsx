@@ -7,9 +7,9 @@ import { DetailLoadingPage } from '@/app/pages/utils/detail_page';
 import { lazyPage } from '@/app/pages/utils/lazy_page';
 import { PageLoadingView } from '@/app/pages/utils/page_loading_view';
 
-// Only the splash page is in the first bundle. The home page, the lists and the image page come
-// in one chunk that is fetched at start, while the splash shows; every other page is loaded on
-// first use, showing its loading view until its code is there. The pages that render HTML bring
+// The home page and the lists come in one chunk that is fetched at start, while
+// the splash shows (in a browser the frame and the splash page come in it too); every other page
+// is loaded on first use, showing its loading view until its code is there. The pages that render HTML bring
 // the renderer, its parser and the media players.
 const htmlPages = () => import('@/app/pages/article_pages');
 
@@ -88,7 +88,7 @@ export const PlayerPage = lazyPage(
   ),
 );
 export const ImagePage = lazyPage(
-  () => loadAfterSplash().then((pages) => pages.ImagePage),
+  () => import('@/app/picture_views').then((views) => views.ImagePage),
   () => <PageLoadingView title="Imagen" testIDPrefix="image-page" />,
 );
 export const GamesPage = lazyPage(
@@ -108,14 +108,15 @@ export const BuscarPage = lazyPage(
 
 /**
  * The lazily loaded pages in the order their code is fetched ahead of use: the article, blog and
- * text pages (one chunk) first, as the pages most often opened first.
+ * text pages (one chunk) first, as the pages most often opened first, and the image page right
+ * after the notifications that open it.
  */
 export const prefetchOrder = [
   ContenidoPage,
   SettingsPage,
   NotificationsPage,
-  PlayerPage,
   ImagePage,
+  PlayerPage,
   GamesPage,
 ] as const;
 

@@ -65,7 +65,7 @@ export async function textContrasts(page: Page, within: string): Promise<TextCon
       }
       const content = (text.textContent ?? '').trim();
       // Icon glyphs are pictures, not text.
-      const icon = /material/i.test(getComputedStyle(text).fontFamily);
+      const icon = /app-icons/.test(getComputedStyle(text).fontFamily);
       if (content !== '' && !icon) {
         measured.push({ text: content, color: getComputedStyle(text).color, backgrounds });
       }

@@ -17,7 +17,7 @@ export async function scaleTexts(page: Page, factor: number, within = 'body'): P
       // sets turn the font scale off for them on Android.
       const texts = Array.from(
         document.querySelectorAll<HTMLElement>(`${root} [dir="auto"]`),
-      ).filter((text) => !/material/i.test(getComputedStyle(text).fontFamily));
+      ).filter((text) => !/app-icons/.test(getComputedStyle(text).fontFamily));
       const sizes = texts.map((text) => {
         const style = getComputedStyle(text);
         return { size: parseFloat(style.fontSize), line: style.lineHeight };
@@ -89,7 +89,7 @@ export function overlappingTexts(page: Page, within: string): Promise<string[]> 
       (text) =>
         text.parentElement?.closest('[dir="auto"]') === null &&
         (text.textContent ?? '').trim() !== '' &&
-        !/material/i.test(getComputedStyle(text).fontFamily),
+        !/app-icons/.test(getComputedStyle(text).fontFamily),
     );
     const boxes = blocks.map((block) => ({
       text: block.textContent ?? '',

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 
 import { startContentService, type RunningContentService } from '../../content-service/src/server';
 import { preferredPort } from '../../tools/free_port';
+import { preloadFrameChunk } from '../../scripts/frame_preload';
 import { runCommandQuietly } from '../../tools/run_command';
 import { webTreeShakingEnv } from '../../tools/web_export_env';
 import { startStaticServer, type RunningStaticServer } from './static_server';
@@ -80,6 +81,10 @@ async function exportWebApp(host: string): Promise<WebExport> {
     await service.close();
     throw new Error(`The web export failed with exit code ${exported}`);
   }
+  await preloadFrameChunk(outDir).catch(async (error: unknown) => {
+    await service.close();
+    throw error;
+  });
   return { outDir, servicePort, appPort, firstService: service };
 }
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactElement } from 'react';
+import { AppIcons, type AppIconName } from '@/uiandux/components/icons/app_icons';
+import type { ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List, Surface, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -17,14 +17,12 @@ const ICON_INSET = 10;
 const BOTTOM_CLEARANCE = 100;
 const ENTRY_ICON_SIZE = 24;
 
-type DrawerIcon = ComponentProps<typeof MaterialIcons>['name'];
-
 type DrawerEntry = {
   readonly key: string;
   readonly title: string;
   /** Set for a title in another language than the app's Spanish, read in that language. */
   readonly lang?: 'en';
-  readonly icon: DrawerIcon;
+  readonly icon: AppIconName;
   /** The optional section the entry belongs to; entries without one always show. */
   readonly section?: AppOthers;
   readonly open: (navigation: StackNavigation) => void;
@@ -156,8 +154,8 @@ export function NavigationDrawerWidget() {
   );
 }
 
-function EntryIcon({ icon, color }: { icon: DrawerIcon; color: string }): ReactElement {
-  return <MaterialIcons name={icon} size={ENTRY_ICON_SIZE} color={color} {...decorative} />;
+function EntryIcon({ icon, color }: { icon: AppIconName; color: string }): ReactElement {
+  return <AppIcons name={icon} size={ENTRY_ICON_SIZE} color={color} {...decorative} />;
 }
 
 const styles = StyleSheet.create({

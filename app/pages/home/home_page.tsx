@@ -26,7 +26,7 @@ import {
 } from '@/uiandux/views/content_views';
 
 import { ExitDialog } from './exit_dialog';
-import { homeHeaderPicture } from './home_look';
+import { homeHeaderPicture } from './home_header_picture';
 import { ModalDrawer } from './modal_drawer';
 import { HomeTabBar, homeTabBarHeight } from './home_tab_bar';
 import { homeTabs, type HomeTab } from './home_tabs';

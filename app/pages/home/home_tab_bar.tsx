@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -43,7 +43,7 @@ export function HomeTabBar({ tabs, index, onSelect }: HomeTabBarProps) {
                 testID={`home-tab-${tab.key}`}
               >
                 <View style={styles.tab}>
-                  <MaterialIcons name={tab.icon} size={24} color={color} {...decorative} />
+                  <AppIcons name={tab.icon} size={24} color={color} {...decorative} />
                   <Text
                     variant="labelLarge"
                     numberOfLines={1}

@@ -5,14 +5,14 @@ import { CategoriesView } from '@/app/pages/categories/categories_view';
 import { MenuGamesView } from '@/app/pages/games/menu_games_view';
 import { MusicView } from '@/app/pages/musica/music_view';
 import type { HomeFirstTab } from '@/app/pages/routes';
-import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
+import type { AppIconName } from '@/uiandux/components/icons/app_icons';
 
 import { SpecialHomeView } from './special_home_view';
 
 export type HomeTab = {
   readonly key: string;
   readonly title: string;
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly View: ComponentType;
 };
 

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, ProgressBar, Text } from 'react-native-paper';
@@ -52,7 +52,7 @@ function Count({ icon, label, count }: CountProps & { readonly count: string }) 
       accessibilityLabel={`${label}: ${count}`}
       testID={`image-count-${icon}`}
     >
-      <MaterialIcons name={icon} size={20} color="white" {...decorative} />
+      <AppIcons name={icon} size={20} color="white" {...decorative} />
       <Text style={styles.countText} {...decorative}>
         {count}
       </Text>
@@ -77,7 +77,7 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <IconButton
-        icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color="white" />}
+        icon={({ size }) => <AppIcons name="arrow-back" size={size} color="white" />}
         size={40}
         onPress={onBack}
         containerColor={overPicture}
@@ -93,7 +93,7 @@ function ImageOverlay({ image, sharing, onBack, onShare }: OverlayProps) {
         <Card style={styles.shareCard}>
           <View style={styles.cardRow}>
             <IconButton
-              icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+              icon={({ size, color }) => <AppIcons name="share" size={size} color={color} />}
               size={20}
               onPress={onShare}
               accessibilityLabel="Compartir imagen"

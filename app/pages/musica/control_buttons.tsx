@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -104,7 +104,7 @@ function Button({ control, onPress }: { control: ControlButton; onPress: () => v
       accessibilityLabel={control.label}
       testID={`control-buttons-${control.action}`}
     >
-      <MaterialIcons name={control.icon} size={CONTROL_SIZE} color={WHITE} />
+      <AppIcons name={control.icon} size={CONTROL_SIZE} color={WHITE} />
     </Pressable>
   );
 }

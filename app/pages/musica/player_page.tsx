@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -69,7 +69,7 @@ function PlayerAppBar({ radio }: { readonly radio: Radios }) {
       </Text>
       <View style={styles.actionGap} />
       <View accessible={false} importantForAccessibility="no-hide-descendants" aria-hidden>
-        <MaterialIcons name="remove-red-eye" size={24} color={WHITE} />
+        <AppIcons name="remove-red-eye" size={24} color={WHITE} />
       </View>
       <SaveToggle item={{ kind: 'radio', record: radio }} color={WHITE} />
     </Appbar.Header>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -61,7 +61,7 @@ function Chip({ text, label, onPress, testID, icon, expanded }: ChipProps) {
       style={styles.chip}
       testID={testID}
     >
-      {icon && <MaterialIcons name={icon} size={20} color={WHITE} {...decorative} />}
+      {icon && <AppIcons name={icon} size={20} color={WHITE} {...decorative} />}
       <Text style={styles.chipText}>{text}</Text>
     </Pressable>
   );

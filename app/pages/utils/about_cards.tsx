@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
@@ -6,7 +6,7 @@ import { Card, useTheme } from 'react-native-paper';
 import type { AppInfo } from '@/app/src/models';
 import { sharing } from '@/platform/sharing';
 import { urlLauncher } from '@/platform/url_launcher';
-import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
+import type { AppIconName } from '@/uiandux/components/icons/app_icons';
 import { LoadImage } from '@/uiandux/components/images';
 import { relativeTimeEs } from '@/uiandux/utilities/formats';
 
@@ -32,9 +32,9 @@ function shareApp(packageId: string): void {
   sharing.shareText(shareAppMessage(packageId)).catch(() => undefined);
 }
 
-function RowIcon({ name }: { name: MaterialIconName }) {
+function RowIcon({ name }: { name: AppIconName }) {
   const { colors } = useTheme();
-  return <MaterialIcons name={name} size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />;
+  return <AppIcons name={name} size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />;
 }
 
 type InfoRowProps = Omit<ListRowProps, 'titleStyle' | 'trailing'>;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -32,7 +32,7 @@ function AboutAppBar({ withBack }: { withBack: boolean }) {
         <AppBarBack onPress={() => navigation.goBack()} testID="about-back" />
       ) : (
         <View style={styles.leadingIcon} testID="about-info-icon">
-          <MaterialIcons
+          <AppIcons
             name="info-outline"
             size={24}
             color={colors.onSurface}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Switch, useTheme } from 'react-native-paper';
@@ -34,7 +34,7 @@ export function DetailAppBar({ title, iconFollowsMode = false, actions }: Detail
         testID="detail-title"
       />
       <View style={styles.actions}>
-        <MaterialIcons
+        <AppIcons
           name={moon ? 'bedtime' : 'wb-sunny'}
           size={24}
           color={theme.colors.onSurface}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Card, Dialog, Text, useTheme } from 'react-native-paper';
@@ -74,7 +74,7 @@ export function KeptContentCard({ ports = appPorts }: { readonly ports?: KeptCon
         subtitle={
           usage === undefined ? 'Calculando…' : keptUsageText(usage.answers, usage.pictures)
         }
-        leading={<MaterialIcons name="offline-pin" size={24} color={colors.onSurfaceVariant} />}
+        leading={<AppIcons name="offline-pin" size={24} color={colors.onSurfaceVariant} />}
         trailing={
           <Button
             onPress={() => setAsking(true)}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, Text, TouchableRipple, useTheme } from 'react-native-paper';
@@ -76,7 +76,7 @@ function NotificationRow({ record, rowKey }: NotificationRowProps) {
             testID="notification-row-opening"
           />
         ) : (
-          <MaterialIcons
+          <AppIcons
             name="navigate-next"
             size={NEXT_ICON_SIZE}
             color={theme.colors.onSurfaceVariant}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Card, Switch, useTheme } from 'react-native-paper';
@@ -6,7 +6,7 @@ import { Card, Switch, useTheme } from 'react-native-paper';
 import { adsConsentGate } from '@/app/src/providers/ads_consent_gate';
 import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { useWatch } from '@/app/src/providers/registry';
-import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
+import type { AppIconName } from '@/uiandux/components/icons/app_icons';
 
 import { KeptContentCard } from './kept_content_card';
 import { ListRow } from './list_row';
@@ -16,7 +16,7 @@ import { ThemeColorChoice } from './theme_color_choice';
 const ROW_ICON_SIZE = 24;
 
 type SwitchRowProps = {
-  readonly icon: MaterialIconName;
+  readonly icon: AppIconName;
   readonly title: string;
   readonly subtitle: string;
   readonly value: boolean;
@@ -43,7 +43,7 @@ function SwitchRow({
       title={title}
       subtitle={subtitle}
       leading={
-        <MaterialIcons
+        <AppIcons
           name={icon}
           size={ROW_ICON_SIZE}
           color={colors.onSurfaceVariant}
@@ -80,7 +80,7 @@ function PrivacyOptionsCard() {
         title="Opciones de privacidad"
         subtitle="Revisa o cambia tu consentimiento para los anuncios"
         leading={
-          <MaterialIcons name="privacy-tip" size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />
+          <AppIcons name="privacy-tip" size={ROW_ICON_SIZE} color={colors.onSurfaceVariant} />
         }
         onPress={() => void adsConsentGate.showPrivacyOptions()}
       />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -24,7 +24,7 @@ function SettingsTabBar() {
         accessibilityState={{ selected: true }}
         testID="settings-tab"
       >
-        <MaterialIcons
+        <AppIcons
           name="app-settings-alt"
           size={24}
           color={colors.primary}

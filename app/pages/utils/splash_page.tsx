@@ -12,7 +12,7 @@ import { openHomeAboveSplash } from '@/app/pages/utils/open_home';
 import { prefetchInTurn } from '@/app/pages/utils/prefetch_pages';
 import { splashColor, splashTextColor, splashTexts } from '@/app/pages/utils/splash_look';
 import { SplashRing } from '@/platform/splash_ring';
-import { removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
+import { dropStaticSplash, removeStaticSplash, splashShownForMs } from '@/platform/static_splash';
 import { useRingMotion } from '@/uiandux/utilities/visibility';
 import { appAssetSource } from '@/uiandux/components/images';
 import { decorative } from '@/uiandux/utilities/accessibility';
@@ -51,6 +51,7 @@ export function SplashPage({ navigation, route }: PageProps<'Splash'>) {
       if (!shown) return;
       navigation.dispatch(openHomeAboveSplash(route.key));
       openStartAddress();
+      dropStaticSplash();
     };
     // The home page opens drawn, never as its loading view nor without its icons: on a slow link
     // the splash stays until the home page's code and its icon font have come (a failed fetch

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 
@@ -31,7 +31,7 @@ export function TextScaleRow({ step, onChange }: TextScaleRowProps) {
       testID="settings-text-scale"
       title="Tamaño del texto"
       subtitle={textScaleOf(step).label}
-      leading={<MaterialIcons name="format-size" size={24} color={colors.onSurfaceVariant} />}
+      leading={<AppIcons name="format-size" size={24} color={colors.onSurfaceVariant} />}
       trailing={
         <View style={styles.buttons}>
           <IconButton

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -100,7 +100,7 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
               <View style={styles.trailing}>
                 {hasViews ? (
                   <>
-                    <MaterialIcons
+                    <AppIcons
                       name="remove-red-eye"
                       size={24}
                       color={colors.onSurfaceVariant}
@@ -114,7 +114,7 @@ export function MenuCard({ title, subtitle, image, views, date, onTap }: MenuCar
                     </Text>
                   </>
                 ) : (
-                  <MaterialIcons
+                  <AppIcons
                     name="navigate-next"
                     size={24}
                     color={colors.onSurfaceVariant}

@@ -1,12 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { AppIcons, type AppIconName } from '@/uiandux/components/icons/app_icons';
 
 import { decorative } from '@/uiandux/utilities/accessibility';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function isMaterialIconName(name: string): name is MaterialIconName {
-  return Object.hasOwn(MaterialIcons.glyphMap, name);
+function isAppIconName(name: string): name is AppIconName {
+  return Object.hasOwn(AppIcons.glyphMap, name);
 }
 
 /**
@@ -14,6 +11,6 @@ function isMaterialIconName(name: string): name is MaterialIconName {
  * Paper's own set, which the bundler leaves out. A name the font lacks draws nothing.
  */
 export function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
-  if (!isMaterialIconName(name)) return null;
-  return <MaterialIcons name={name} size={size} color={color} {...decorative} />;
+  if (!isAppIconName(name)) return null;
+  return <AppIcons name={name} size={size} color={color} {...decorative} />;
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
@@ -32,7 +32,7 @@ export function LocalNotificationContent({
   return (
     <View style={styles.column} testID="local-notification">
       {/* The only icon font the app ships has no outlined set: the filled ringing bell. */}
-      <MaterialIcons
+      <AppIcons
         name="notifications-active"
         size={24}
         color={theme.dark ? bellColors.onLightBar : bellColors.onDarkBar}

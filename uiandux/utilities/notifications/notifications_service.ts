@@ -1,10 +1,9 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { pushPort, type PushMessage, type PushPort } from '@/platform/push';
 import { settleWithin } from '@/uiandux/utilities/async/settle_within';
 import { Broadcast, type BroadcastSource } from '@/uiandux/utilities/broadcast';
-import { LocalNotificationContent } from '@/uiandux/utilities/notifications/local_notification_content';
 import { NotificationsModel } from '@/uiandux/utilities/notifications/notifications_model';
 
 /** A snack bar's text button; pressing it runs `onPress` (when given) and closes the bar. */
@@ -91,22 +90,6 @@ export class NotificationsService {
   /** Asks for alerts, badges and sounds; the answer is not used. */
   static async requestPermission(push: PushPort = pushPort): Promise<void> {
     await push.requestPermission();
-  }
-
-  /**
-   * Shows a message as the frame's floating snack bar: its title and body and, with
-   * `hasAction`, a button that runs `onPressed`. A later message waits until this one has gone.
-   * Without a frame (no snack-bar host yet) nothing is shown.
-   */
-  static showLocalNotifications(
-    hasAction: boolean,
-    title: string,
-    body: string,
-    onPressed: () => void,
-  ): void {
-    NotificationsService.messengerKey.current?.show(
-      createElement(LocalNotificationContent, { hasAction, title, body, onPressed }),
-    );
   }
 
   /** Every handler does the same: a message with a title and a body becomes one record. */

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { PreferencesProvider } from '@/app/src/providers/preferences_provider';
 import { textScaleOf } from '@/app/src/providers/text_scale';
 import { appThemeFor } from '@/app/src/providers/theme';
 import { MaterialPalette } from '@/app/src/values/colors';
-import type { MaterialIconName } from '@/uiandux/components/icons/material_icon';
+import type { AppIconName } from '@/uiandux/components/icons/app_icons';
 import { createMemoryPreferences } from '@/platform/preferences_memory';
 import { FakePermission } from '@/platform/testing/fake_permission';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
@@ -41,8 +41,8 @@ async function openSettings(permission = new FakePermission()) {
 }
 
 /** The character the icon font draws for `name`. */
-function glyphOf(name: MaterialIconName): string {
-  return String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
+function glyphOf(name: AppIconName): string {
+  return String.fromCodePoint(Number(AppIcons.glyphMap[name]));
 }
 
 /** The text of an element that draws one icon or one line. */

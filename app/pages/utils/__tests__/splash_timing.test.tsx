@@ -9,6 +9,7 @@ import { NotificationsService } from '@/uiandux/utilities/notifications/notifica
 jest.mock('@/platform/static_splash', () => ({
   splashShownForMs: jest.fn(() => 0),
   removeStaticSplash: jest.fn(),
+  dropStaticSplash: jest.fn(),
 }));
 
 const shownFor = jest.mocked(splashShownForMs);

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import { render, screen } from '@testing-library/react-native';
 import { Appbar, PaperProvider } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ describe("Paper's icons by name", () => {
         <Appbar.Action icon={name} onPress={() => {}} accessibilityLabel="Acción" />
       </PaperProvider>,
     );
-    expect(screen.UNSAFE_queryAllByType(MaterialIcons).map((icon) => icon.props.name)).toEqual(
+    expect(screen.UNSAFE_queryAllByType(AppIcons).map((icon) => icon.props.name)).toEqual(
       drawn ? [name] : [],
     );
   });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { AppIcons } from '@/uiandux/components/icons/app_icons';
 import type { ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
@@ -49,7 +49,7 @@ export function ViewImagesHost({ Picture }: ViewImagesHostProps) {
                   accessibilityLabel="Cerrar"
                   testID="view-images-close"
                 >
-                  <MaterialIcons name="close" size={50} color="#ffffff" />
+                  <AppIcons name="close" size={50} color="#ffffff" />
                 </Pressable>
               </View>
               <Picture
