@@ -1,11 +1,16 @@
 /**
  * Repeated navigation must not leak: an article is opened and closed 200 times in the web build,
- * and the JS heap after a forced garbage collection is compared with its size after the first 10
- * round trips (by then every chunk and cache the article page needs is loaded).
+ * and what the page's objects take after a forced garbage collection is compared with the same
+ * after the first 10 round trips (by then every chunk and cache the article page needs is loaded).
+ * The objects are counted from a heap snapshot, leaving out the engine's compiled code and the
+ * browser's own records (resource timings, layout shifts, the DevTools session's network data):
+ * those grow for a while as the engine optimises the same code again and the browser fills its
+ * bounded buffers, whatever the app keeps.
  */
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { pageObjectBytes } from './support/heap_snapshot';
 import { runWhenMain } from './support/run_alone';
 import { sharedWebApp } from './support/shared_web_app';
 
@@ -19,15 +24,22 @@ const ARTICLE_TEXT = /Corta las patatas en láminas finas/;
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+async function pageObjectsAfterGc(cdp: CDPSession): Promise<number> {
   // The DevTools session keeps every message the page logged, with the objects logged in it,
   // alive for its console: they are the benchmark's, not the app's.
   await cdp.send('Runtime.discardConsoleEntries');
   // Twice: the first pass can leave objects that only a second one frees (weak maps, finalizers).
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  return pageObjectBytes(chunks.join(''));
 }
 
 async function roundTrip(page: Page): Promise<void> {
@@ -60,13 +72,13 @@ export async function run(): Promise<void> {
     let settled = 0;
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await roundTrip(page);
-      if (cycle === SETTLING_CYCLES) settled = await heapAfterGc(cdp);
+      if (cycle === SETTLING_CYCLES) settled = await pageObjectsAfterGc(cdp);
     }
-    const final = await heapAfterGc(cdp);
+    const final = await pageObjectsAfterGc(cdp);
     const growth = (final - settled) / settled;
     console.log(`\nleak: an article opened and closed ${CYCLES} times`);
     console.log(
-      `  JS heap after GC: ${mib(settled)} after ${SETTLING_CYCLES} cycles, ${mib(final)} after ` +
+      `  page's objects after GC: ${mib(settled)} after ${SETTLING_CYCLES} cycles, ${mib(final)} after ` +
         `${CYCLES}; growth ${(growth * 100).toFixed(1)} %, budget ${GROWTH_BUDGET * 100} %: ` +
         (growth <= GROWTH_BUDGET ? 'met' : 'NOT met'),
     );
