@@ -321,6 +321,16 @@ describe('the splash on the web', () => {
       page.evaluate(
         () => (window as unknown as { frameCounter: { frames: number } }).frameCounter.frames,
       );
+    // On a busy machine a late answer or picture may still ask for a frame of its own, once; a
+    // splash that kept animating beneath the home page would never leave half a second alone.
+    const quietHalfSecond = async () => {
+      const start = await frames();
+      await page.waitForTimeout(500);
+      return (await frames()) === start;
+    };
+    let quiet = await quietHalfSecond();
+    for (let tries = 1; !quiet && tries < 10; tries++) quiet = await quietHalfSecond();
+    expect(quiet).toBe(true);
     const before = await frames();
     await page.waitForTimeout(1000);
     await expect(frames()).resolves.toBe(before);
