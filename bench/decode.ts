@@ -1,8 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { compileForHermes, findHermesVm } from '@/tools/hermes';
-
 import {
   ARTICLES,
   DATE_FORMS,
@@ -11,6 +9,7 @@ import {
   type Measurements,
   type Pairing,
 } from './support/decode_workload';
+import { measureInHermes } from './support/measure_in_hermes';
 
 /** Reading records may cost at most this many times a bare JSON.parse. */
 const RATIO_BUDGET = 1.3;
@@ -37,21 +36,6 @@ function measureWithoutJit(): Measurements {
   );
   if (child.status !== 0) throw new Error(`decode: the run without a JIT failed (${child.status})`);
   return JSON.parse(child.stdout) as Measurements;
-}
-
-/** In the Hermes VM, compiled as a release build is; undefined, with the reason told, without one. */
-async function measureInHermes(): Promise<Measurements | undefined> {
-  const vm = findHermesVm();
-  if ('absent' in vm) {
-    console.log(`decode: in the Hermes VM: skipped (${vm.absent})`);
-    return undefined;
-  }
-  const program = await compileForHermes(vm, path.join(__dirname, 'support/decode_in_hermes.ts'));
-  try {
-    return JSON.parse(await program.run()) as Measurements;
-  } finally {
-    program.dispose();
-  }
 }
 
 /** Milliseconds of node's high-resolution clock. */
@@ -101,7 +85,10 @@ export async function run(): Promise<void> {
     plain: JITLESS_RATIO_BUDGET,
     dateForms: JITLESS_RATIO_BUDGET,
   });
-  const inHermes = await measureInHermes();
+  const inHermes = await measureInHermes<Measurements>(
+    'decode',
+    path.join(__dirname, 'support/decode_in_hermes.ts'),
+  );
   if (inHermes) {
     report(', in the Hermes VM (hermesc -O, JSON.parse of the same VM)', inHermes, {
       plain: HERMES_RATIO_BUDGET,

@@ -5,8 +5,7 @@
  */
 import path from 'node:path';
 
-import { compileForHermes, findHermesVm } from '@/tools/hermes';
-
+import { measureInHermes } from './support/measure_in_hermes';
 import { runWhenMain } from './support/run_alone';
 import {
   CATALOGUE_SIZE,
@@ -29,23 +28,12 @@ function report(where: string, measured: SearchMeasurements): void {
   );
 }
 
-async function measureInHermes(): Promise<SearchMeasurements | undefined> {
-  const vm = findHermesVm();
-  if ('absent' in vm) {
-    console.log(`search: in the Hermes VM: skipped (${vm.absent})`);
-    return undefined;
-  }
-  const program = await compileForHermes(vm, path.join(__dirname, 'support/search_in_hermes.ts'));
-  try {
-    return JSON.parse(await program.run()) as SearchMeasurements;
-  } finally {
-    program.dispose();
-  }
-}
-
 export async function run(): Promise<void> {
   report('in node', measureSearch(nodeClock));
-  const inHermes = await measureInHermes();
+  const inHermes = await measureInHermes<SearchMeasurements>(
+    'search',
+    path.join(__dirname, 'support/search_in_hermes.ts'),
+  );
   if (inHermes) report('in the Hermes VM (hermesc -O)', inHermes);
 }
 
