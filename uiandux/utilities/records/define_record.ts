@@ -241,21 +241,28 @@ function assemble(name: string, table: FieldTable, source: unknown): Record<stri
 const takesNoString = (): undefined => undefined;
 
 /**
- * The reader of `quick` for the fields of `fromJson`, or undefined when there is none or it was
- * written for another schema (the generated readers are out of date: their test says so).
+ * `fromMap` through `quick`, with the full read for the maps it does not take; undefined when
+ * there is no quick reader or it was written for another schema (the generated readers are out
+ * of date: their test says so).
  */
-function quickReadOf(
+function quickFromMap(
   name: string,
   schema: Schema,
   fromJson: FieldTable,
   quick: QuickReader | undefined,
-): ((source: Record<string, unknown>) => object | undefined) | undefined {
+): ((map: unknown) => object) | undefined {
   if (quick === undefined || quick.signature !== quickReadSignature(schema)) return undefined;
   const fields: QuickReadFields = {
     strings: fromJson.stringReaders.map((reader) => reader ?? takesNoString),
     byType: (index, value) => readByType(name, fromJson, index, value),
   };
-  return (source) => quick.read(source, fields);
+  return (map) =>
+    // Decoded JSON objects have this realm's Object.prototype; other maps go the full way.
+    (typeof map === 'object' &&
+      map !== null &&
+      Object.getPrototypeOf(map) === Object.prototype &&
+      quick.read(map as Record<string, unknown>, fields)) ||
+    assemble(name, fromJson, map);
 }
 
 /**
@@ -269,7 +276,7 @@ export function defineRecord<S extends Schema>(
 ): RecordDefinition<S> {
   const fromJson = fieldTable(schema, true);
   const fromCode = fieldTable(schema, false);
-  const quickRead = quickReadOf(name, schema, fromJson, quick);
+  const quickRead = quickFromMap(name, schema, fromJson, quick);
 
   const toMap = (record: RecordValue<S>): JsonObject => {
     const map: JsonObject = {};
@@ -286,17 +293,12 @@ export function defineRecord<S extends Schema>(
     return map;
   };
 
-  const fromMap =
-    quickRead === undefined
-      ? (map: unknown) => assemble(name, fromJson, map) as RecordValue<S>
-      : (map: unknown) =>
-          ((isPlainObject(map) && quickRead(map)) ||
-            assemble(name, fromJson, map)) as RecordValue<S>;
-
   return Object.freeze({
     name,
     schema,
-    fromMap,
+    fromMap: (quickRead ?? ((map: unknown) => assemble(name, fromJson, map))) as (
+      map: unknown,
+    ) => RecordValue<S>,
     toMap,
     toJson: (record: RecordValue<S>) => encodeJson(toMap(record)),
     create: (values: RecordValue<S>) => assemble(name, fromCode, values) as RecordValue<S>,
