@@ -49,7 +49,7 @@ function stored(index: number, takes: QuickField['takes']): string {
     case 'readString':
       return `r${index}`;
     case 'byType':
-      return `byType(${index}, v${index})`;
+      return `r${index}`;
     default:
       return `v${index}`;
   }
@@ -57,7 +57,7 @@ function stored(index: number, takes: QuickField['takes']): string {
 
 function readerSource(signature: string, fields: readonly QuickField[]): string {
   const uses = (takes: QuickField['takes']) => fields.some((field) => field.takes === takes);
-  const handed = [uses('readString') && 'strings', uses('byType') && 'byType'].filter(Boolean);
+  const handed = [uses('readString') && 'strings', uses('byType') && 'reads'].filter(Boolean);
   const values = fields.map(({ key }, index) => `const v${index} = source${member(key)};`);
   const checks = fields.map(({ takes }, index) => notQuick(`v${index}`, takes));
   const readStrings = fields.flatMap(({ takes }, index) =>
@@ -68,6 +68,17 @@ function readerSource(signature: string, fields: readonly QuickField[]): string 
         ]
       : [],
   );
+  const byType = fields.flatMap(({ takes }, index) => (takes === 'byType' ? [index] : []));
+  // A failure is told by the full read, with the field's key in its path.
+  const readByType =
+    byType.length === 0
+      ? ''
+      : `let ${byType.map((index) => `r${index}: unknown`).join(', ')};
+        try {
+          ${byType.map((index) => `r${index} = reads[${index}](v${index});`).join('\n')}
+        } catch {
+          return undefined;
+        }`;
   const record = fields.map(
     ({ field, takes }, index) => `${propertyName(field)}: ${stored(index, takes)}`,
   );
@@ -77,7 +88,8 @@ function readerSource(signature: string, fields: readonly QuickField[]): string 
       ${values.join('\n')}
       if (${checks.join(' || ')}) return undefined;
       ${readStrings.join('\n')}
-      return Object.freeze({ ${record.join(', ')} });
+      ${readByType}
+      return { ${record.join(', ')} };
     },
   }`;
 }

@@ -59,7 +59,8 @@ export const quickReaders = {
       if (r13 === undefined) return undefined;
       const r14 = strings[14](v14);
       if (r14 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         banneractive: v1,
         interstitialactive: v2,
@@ -83,7 +84,7 @@ export const quickReaders = {
         policy: v20,
         terandcon: v21,
         appLogo: v22,
-      });
+      };
     },
   },
   Blog: {
@@ -118,7 +119,8 @@ export const quickReaders = {
       if (r8 === undefined) return undefined;
       const r9 = strings[9](v9);
       if (r9 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         views: v0 | 0,
         likes: v1 | 0,
         _id: v2,
@@ -129,18 +131,24 @@ export const quickReaders = {
         img: v7,
         createdAt: r8,
         updatedAt: r9,
-      });
+      };
     },
   },
   BlogsResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Category: {
@@ -168,7 +176,8 @@ export const quickReaders = {
       if (r5 === undefined) return undefined;
       const r6 = strings[6](v6);
       if (r6 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         title: v1,
         description: v2,
@@ -176,23 +185,29 @@ export const quickReaders = {
         img: v4,
         createdAt: r5,
         updatedAt: r6,
-      });
+      };
     },
   },
   CategoryResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Content: {
     signature: 'e073964e422e5457',
-    read(source, { strings, byType }) {
+    read(source, { strings, reads }) {
       const v0 = source._id;
       const v1 = source.category;
       const v2 = source.title;
@@ -225,9 +240,15 @@ export const quickReaders = {
       if (r9 === undefined) return undefined;
       const r10 = strings[10](v10);
       if (r10 === undefined) return undefined;
-      return Object.freeze({
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return {
         _id: v0,
-        category: byType(1, v1),
+        category: r1,
         title: v2,
         description: v3,
         introduction: v4,
@@ -237,18 +258,24 @@ export const quickReaders = {
         img: v8,
         createdAt: r9,
         updatedAt: r10,
-      });
+      };
     },
   },
   ContentResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Games: {
@@ -278,7 +305,8 @@ export const quickReaders = {
       if (r6 === undefined) return undefined;
       const r7 = strings[7](v7);
       if (r7 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         title: v1,
         description: v2,
@@ -287,23 +315,29 @@ export const quickReaders = {
         img: v5,
         createdAt: r6,
         updatedAt: r7,
-      });
+      };
     },
   },
   GamesResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Images: {
     signature: '7a54be10be2330fa',
-    read(source, { strings, byType }) {
+    read(source, { strings, reads }) {
       const v0 = source._id;
       const v1 = source.category;
       const v2 = source.views;
@@ -331,16 +365,22 @@ export const quickReaders = {
       if (r6 === undefined) return undefined;
       const r7 = strings[7](v7);
       if (r7 === undefined) return undefined;
-      return Object.freeze({
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return {
         _id: v0,
-        category: byType(1, v1),
+        category: r1,
         views: v2 | 0,
         shareds: v3 | 0,
         likes: v4 | 0,
         img: v5,
         createdAt: r6,
         updatedAt: r7,
-      });
+      };
     },
   },
   NotificationsModel: {
@@ -373,7 +413,8 @@ export const quickReaders = {
       if (r7 === undefined) return undefined;
       const r8 = strings[8](v8);
       if (r8 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         title: v1,
         body: v2,
@@ -384,18 +425,24 @@ export const quickReaders = {
         createdAt: r7,
         updatedAt: r8,
         typeData: v9,
-      });
+      };
     },
   },
   NotificationsResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Radios: {
@@ -432,7 +479,8 @@ export const quickReaders = {
       if (r9 === undefined) return undefined;
       const r10 = strings[10](v10);
       if (r10 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         title: v1,
         name: v2,
@@ -444,18 +492,24 @@ export const quickReaders = {
         img: v8,
         createdAt: r9,
         updatedAt: r10,
-      });
+      };
     },
   },
   RadiosResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
   Texts: {
@@ -490,7 +544,8 @@ export const quickReaders = {
       if (r8 === undefined) return undefined;
       const r9 = strings[9](v9);
       if (r9 === undefined) return undefined;
-      return Object.freeze({
+
+      return {
         _id: v0,
         title: v1,
         topic: v2,
@@ -501,18 +556,24 @@ export const quickReaders = {
         img: v7,
         createdAt: r8,
         updatedAt: r9,
-      });
+      };
     },
   },
   TextsResponse: {
     signature: '632f64f02e202c18',
-    read(source, { byType }) {
+    read(source, { reads }) {
       const v0 = source.total;
       const v1 = source.data;
       if (typeof v0 !== 'number' || (v0 | 0) !== v0 || v1 === undefined || v1 === null)
         return undefined;
 
-      return Object.freeze({ total: v0 | 0, data: byType(1, v1) });
+      let r1: unknown;
+      try {
+        r1 = reads[1](v1);
+      } catch {
+        return undefined;
+      }
+      return { total: v0 | 0, data: r1 };
     },
   },
 } satisfies Record<string, QuickReader>;

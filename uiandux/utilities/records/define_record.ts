@@ -2,6 +2,7 @@ import { digest } from '@/uiandux/utilities/api/digest';
 import { encodeJson, type JsonObject } from '@/uiandux/utilities/api/json';
 
 import type { FieldType } from './field_types';
+import { freezesRecords, frozenInDevelopment } from './development_freeze';
 import { isPlainObject } from './plain_object';
 import { describeValue, ReadFailure, RecordTypeError } from './record_type_error';
 
@@ -51,8 +52,8 @@ export type RecordOf<D> = D extends RecordDefinition<infer S> ? RecordValue<S> :
 export interface QuickReadFields {
   /** The type's `readString` for fields that have one; a reader that takes nothing for others. */
   readonly strings: readonly ((json: string) => unknown)[];
-  /** Reads a present value by the field's type, its failures told as a full read tells them. */
-  readonly byType: (index: number, value: unknown) => unknown;
+  /** The type's `read`, which throws for a value it does not take. */
+  readonly reads: readonly ((json: unknown) => unknown)[];
 }
 
 /**
@@ -60,8 +61,9 @@ export interface QuickReadFields {
  * (scripts/generate_quick_readers.ts): engines read and build objects of fixed keys several
  * times faster than by keys held in variables, and without a JIT most of a list answer's read
  * is that. It takes a plain object whose every field is present, not null and in the form a
- * full read stores without a call to its type or with its `readString`, and gives the record
- * the full read would give; for any other it gives undefined, and the full read takes over.
+ * full read stores without a call to its type or with its `readString`, and that its other
+ * fields' types read without a failure, and gives the record the full read would give, not yet
+ * frozen; for any other it gives undefined, and the full read takes over (and tells the failure).
  */
 export interface QuickReader {
   /** `quickReadSignature` of the schema it was written for: a reader for another is not used. */
@@ -235,7 +237,7 @@ function assemble(name: string, table: FieldTable, source: unknown): Record<stri
     }
     built[fields[index]] = stored === undefined ? readByType(name, table, index, value) : stored;
   }
-  return Object.freeze(built);
+  return frozenInDevelopment(built);
 }
 
 const takesNoString = (): undefined => undefined;
@@ -254,10 +256,20 @@ function quickFromMap(
   if (quick === undefined || quick.signature !== quickReadSignature(schema)) return undefined;
   const fields: QuickReadFields = {
     strings: fromJson.stringReaders.map((reader) => reader ?? takesNoString),
-    byType: (index, value) => readByType(name, fromJson, index, value),
+    reads: fromJson.types.map((type) => type.read),
   };
+  // Decoded JSON objects have this realm's Object.prototype; other maps go the full way.
+  if (freezesRecords) {
+    return (map) => {
+      const record =
+        typeof map === 'object' &&
+        map !== null &&
+        Object.getPrototypeOf(map) === Object.prototype &&
+        quick.read(map as Record<string, unknown>, fields);
+      return record ? Object.freeze(record) : assemble(name, fromJson, map);
+    };
+  }
   return (map) =>
-    // Decoded JSON objects have this realm's Object.prototype; other maps go the full way.
     (typeof map === 'object' &&
       map !== null &&
       Object.getPrototypeOf(map) === Object.prototype &&
