@@ -25,9 +25,9 @@ export type RecordValue<S extends Schema> = Simplify<
 >;
 
 /**
- * A record kind. Records are frozen plain objects holding only their non-empty fields (their
+ * A record kind. Records are readonly plain objects holding only their non-empty fields (their
  * date-times are DateTime values), so they can be handed on as React props and navigation
- * params without copying.
+ * params without copying; they are frozen outside a release (see `freezesRecords`).
  */
 export interface RecordDefinition<S extends Schema> {
   readonly name: string;
