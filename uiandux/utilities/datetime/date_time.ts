@@ -13,6 +13,7 @@ export { DateTimeFormatError } from './iso8601_reader';
 
 const LETTER_Z = 90;
 const LETTER_T = 84;
+const POINT = 46;
 
 const DAY_MS = 86_400_000;
 
@@ -77,12 +78,12 @@ export class DateTime {
    * out of range, which `parse` then reads or rejects.
    */
   static readonly parseCommonForm = (text: string): DateTime | undefined => {
-    // The service's own form is already the text `toIso8601String` prints. Its length and "T"
-    // spare most other forms a test; every further look would cost each date-time of the
-    // service a call on an engine without a JIT.
+    // The service's own form is already the text `toIso8601String` prints; its length, "T" and
+    // decimal point spare the other forms a test.
     if (
       text.length === SERVICE_FORM_LENGTH &&
       text.charCodeAt(10) === LETTER_T &&
+      text.charCodeAt(19) === POINT &&
       SERVICE_FORM.test(text)
     ) {
       return new DateTime(text);
