@@ -23,18 +23,24 @@ const JITLESS_RATIO_BUDGET = 3.5;
 /** In the Hermes VM, the Android engine itself, against its own JSON.parse. */
 const HERMES_RATIO_BUDGET = 1.5;
 const HERMES_EXACT_RATIO_BUDGET = 2;
-/** Marks the child process that measures without a JIT. */
-const JITLESS_ARGUMENT = '--measure-jitless';
+/** Marks the child process that measures. */
+const MEASURE_ARGUMENT = '--measure';
 
-/** The same in this file run again by a node without a JIT. */
-function measureWithoutJit(): Measurements {
+/**
+ * The workload measured by this file run again in a node of its own, as a release runs it
+ * (records are frozen only outside one); `flags` turn the JIT off, for one.
+ */
+function measureInNode(flags: readonly string[]): Measurements {
   const child = spawnSync(
     process.execPath,
-    // --jitless turns wasm off, and says so on stderr unless asked to beforehand.
-    ['--jitless', '--no-expose-wasm', '--import', 'tsx', __filename, JITLESS_ARGUMENT],
-    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+    [...flags, '--import', 'tsx', __filename, MEASURE_ARGUMENT],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
   );
-  if (child.status !== 0) throw new Error(`decode: the run without a JIT failed (${child.status})`);
+  if (child.status !== 0) throw new Error(`decode: a measuring run failed (${child.status})`);
   return JSON.parse(child.stdout) as Measurements;
 }
 
@@ -76,12 +82,13 @@ function report(title: string, measured: Measurements, budgets: Budgets): void {
 
 /** JSON.parse alone is the baseline for reading a content list into records. */
 export async function run(): Promise<void> {
-  report('', measureAll(nodeClock), {
+  report('', measureInNode([]), {
     plain: RATIO_BUDGET,
     lossy: EXACT_RATIO_BUDGET,
     dateForms: RATIO_BUDGET,
   });
-  report(', without a JIT', measureWithoutJit(), {
+  // --jitless turns wasm off, and says so on stderr unless asked to beforehand.
+  report(', without a JIT', measureInNode(['--jitless', '--no-expose-wasm']), {
     plain: JITLESS_RATIO_BUDGET,
     dateForms: JITLESS_RATIO_BUDGET,
   });
@@ -97,7 +104,7 @@ export async function run(): Promise<void> {
   }
 }
 
-if (process.argv.includes(JITLESS_ARGUMENT)) {
+if (process.argv.includes(MEASURE_ARGUMENT)) {
   process.stdout.write(JSON.stringify(measureAll(nodeClock)));
 } else if (require.main === module) {
   run().catch((error: unknown) => {

@@ -111,38 +111,58 @@ function isMarkable(text: string, lexeme: string, end: number): boolean {
 
 /** Puts `exact[n]` where JSON.parse left the mark n; `isDone` once every mark was found. */
 class MarkReplacer {
-  // A field, not a getter: the walk asks at every value it passes.
+  // Fields, not getters: the walk asks at every value it passes.
   isDone = false;
   private found = 0;
+  /** No mark is longer: most strings are passed over by their length alone. */
+  private readonly longestMark: number;
 
   constructor(private readonly exact: readonly JsonNumber[]) {
     this.isDone = exact.length === 0;
+    this.longestMark = MARK.length + String(Math.max(exact.length - 1, 0)).length;
   }
 
-  private exactFor(value: string): JsonNumber | undefined {
+  /** The exact number for `value` if it is a mark, else undefined. */
+  private exactFor(value: JsonValue): JsonNumber | undefined {
+    if (typeof value !== 'string' || value.length > this.longestMark) return undefined;
     if (!value.startsWith(MARK)) return undefined;
     this.found++;
     this.isDone = this.found === this.exact.length;
     return this.exact[Number(value.slice(MARK.length))];
   }
 
-  /** The value with its marks replaced; arrays and objects are changed in place. */
+  /**
+   * The value with its marks replaced; arrays and objects are changed in place, and only where a
+   * mark stood. The walk passes most of a large answer, and without a JIT every call and every
+   * store counts: plain values are looked at where they stand, only arrays and objects are
+   * walked by a call of their own.
+   */
   replaceIn(value: JsonValue): JsonValue {
-    if (typeof value === 'string') return this.exactFor(value) ?? value;
-    if (typeof value !== 'object' || value === null) return value;
+    if (typeof value !== 'object' || value === null) return this.exactFor(value) ?? value;
     if (Array.isArray(value)) {
       for (let index = 0; index < value.length && !this.isDone; index++) {
-        value[index] = this.replaceIn(value[index]);
+        const element = value[index];
+        if (typeof element === 'object' && element !== null) this.replaceIn(element);
+        else {
+          const exact = this.exactFor(element);
+          if (exact !== undefined) value[index] = exact;
+        }
       }
       return value;
     }
     const object = value as JsonObject;
     for (const key in object) {
       if (this.isDone) break;
-      const replaced = this.replaceIn(object[key]);
+      const member = object[key];
+      if (typeof member === 'object' && member !== null) {
+        this.replaceIn(member);
+        continue;
+      }
+      const exact = this.exactFor(member);
+      if (exact === undefined) continue;
       // Plain assignment to "__proto__" would set the prototype instead of the own key.
-      if (key === '__proto__') Object.defineProperty(object, key, { value: replaced });
-      else object[key] = replaced;
+      if (key === '__proto__') Object.defineProperty(object, key, { value: exact });
+      else object[key] = exact;
     }
     return object;
   }

@@ -1,6 +1,8 @@
+import { digest } from '@/uiandux/utilities/api/digest';
 import { encodeJson, type JsonObject } from '@/uiandux/utilities/api/json';
 
 import type { FieldType } from './field_types';
+import { freezesRecords, frozenInDevelopment } from './development_freeze';
 import { isPlainObject } from './plain_object';
 import { describeValue, ReadFailure, RecordTypeError } from './record_type_error';
 
@@ -23,12 +25,14 @@ export type RecordValue<S extends Schema> = Simplify<
 >;
 
 /**
- * A record kind. Records are frozen plain objects holding only their non-empty fields (their
+ * A record kind. Records are readonly plain objects holding only their non-empty fields (their
  * date-times are DateTime values), so they can be handed on as React props and navigation
- * params without copying.
+ * params without copying; they are frozen outside a release (see `freezesRecords`).
  */
 export interface RecordDefinition<S extends Schema> {
   readonly name: string;
+  /** The fields, as the definition was given them. */
+  readonly schema: S;
   /** Reads a decoded JSON object; keys the record does not name are dropped. */
   fromMap(map: unknown): RecordValue<S>;
   /** Every key in declaration order; an empty field is null. */
@@ -40,6 +44,32 @@ export interface RecordDefinition<S extends Schema> {
 }
 
 export type RecordOf<D> = D extends RecordDefinition<infer S> ? RecordValue<S> : never;
+
+/**
+ * What a written-out reader of one record kind (see `QuickReader`) is handed by the kind's
+ * definition, by field index.
+ */
+export interface QuickReadFields {
+  /** The type's `readString` for fields that have one; a reader that takes nothing for others. */
+  readonly strings: readonly ((json: string) => unknown)[];
+  /** The type's `read`, which throws for a value it does not take. */
+  readonly reads: readonly ((json: unknown) => unknown)[];
+}
+
+/**
+ * A reader of one record kind written out with its keys in the code, generated from the schema
+ * (scripts/generate_quick_readers.ts): engines read and build objects of fixed keys several
+ * times faster than by keys held in variables, and without a JIT most of a list answer's read
+ * is that. It takes a plain object whose every field is present, not null and in the form a
+ * full read stores without a call to its type or with its `readString`, and that its other
+ * fields' types read without a failure, and gives the record the full read would give, not yet
+ * frozen; for any other it gives undefined, and the full read takes over (and tells the failure).
+ */
+export interface QuickReader {
+  /** `quickReadSignature` of the schema it was written for: a reader for another is not used. */
+  readonly signature: string;
+  read(source: Readonly<Record<string, unknown>>, fields: QuickReadFields): object | undefined;
+}
 
 /** How a read stores a value of the right JSON type without calling its field type. */
 const CALLS_TYPE = 0;
@@ -102,6 +132,51 @@ function fieldTable(schema: Schema, fromJson: boolean): FieldTable {
   };
 }
 
+/** How a quick reader takes one field: its JSON key, its name, and what it checks. */
+export interface QuickField {
+  readonly key: string;
+  readonly field: string;
+  /** "byType": any present value, handed to the type. */
+  readonly takes: 'string' | 'boolean' | 'int32' | 'readString' | 'byType';
+}
+
+const TAKES: readonly QuickField['takes'][] = [
+  'byType',
+  'string',
+  'boolean',
+  'int32',
+  'readString',
+];
+
+/**
+ * The fields as a quick reader takes them, in declaration order. Undefined for a schema a quick
+ * reader cannot take: one with a key or name that Object.prototype also has, as a written-out
+ * lookup would find that member when the key is absent (and "__proto__" in an object literal
+ * sets the prototype).
+ */
+export function quickFieldsOf(schema: Schema): readonly QuickField[] | undefined {
+  const table = fieldTable(schema, true);
+  if (table.anyShadowsPrototype || table.fields.some((field) => field in Object.prototype)) {
+    return undefined;
+  }
+  return table.fields.map((field, index) => ({
+    key: table.lookups[index],
+    field,
+    takes: TAKES[table.shortcuts[index]],
+  }));
+}
+
+/**
+ * A digest of what a quick reader of a schema must know of it (`quickFieldsOf`); undefined for
+ * a schema no quick reader takes.
+ */
+export function quickReadSignature(schema: Schema): string | undefined {
+  const fields = quickFieldsOf(schema);
+  return (
+    fields && digest(JSON.stringify(fields.map(({ key, field, takes }) => [key, field, takes])))
+  );
+}
+
 function valueAt(
   source: Record<string, unknown>,
   name: string,
@@ -162,12 +237,58 @@ function assemble(name: string, table: FieldTable, source: unknown): Record<stri
     }
     built[fields[index]] = stored === undefined ? readByType(name, table, index, value) : stored;
   }
-  return Object.freeze(built);
+  return frozenInDevelopment(built);
 }
 
-export function defineRecord<S extends Schema>(name: string, schema: S): RecordDefinition<S> {
+const takesNoString = (): undefined => undefined;
+
+/**
+ * `fromMap` through `quick`, with the full read for the maps it does not take; undefined when
+ * there is no quick reader or it was written for another schema (the generated readers are out
+ * of date: their test says so).
+ */
+function quickFromMap(
+  name: string,
+  schema: Schema,
+  fromJson: FieldTable,
+  quick: QuickReader | undefined,
+): ((map: unknown) => object) | undefined {
+  if (quick === undefined || quick.signature !== quickReadSignature(schema)) return undefined;
+  const fields: QuickReadFields = {
+    strings: fromJson.stringReaders.map((reader) => reader ?? takesNoString),
+    reads: fromJson.types.map((type) => type.read),
+  };
+  // Decoded JSON objects have this realm's Object.prototype; other maps go the full way.
+  if (freezesRecords) {
+    return (map) => {
+      const record =
+        typeof map === 'object' &&
+        map !== null &&
+        Object.getPrototypeOf(map) === Object.prototype &&
+        quick.read(map as Record<string, unknown>, fields);
+      return record ? Object.freeze(record) : assemble(name, fromJson, map);
+    };
+  }
+  return (map) =>
+    (typeof map === 'object' &&
+      map !== null &&
+      Object.getPrototypeOf(map) === Object.prototype &&
+      quick.read(map as Record<string, unknown>, fields)) ||
+    assemble(name, fromJson, map);
+}
+
+/**
+ * A record kind named `name` (in failure messages) with the fields of `schema`; `quick` is its
+ * generated quick reader, if it has one.
+ */
+export function defineRecord<S extends Schema>(
+  name: string,
+  schema: S,
+  quick?: QuickReader,
+): RecordDefinition<S> {
   const fromJson = fieldTable(schema, true);
   const fromCode = fieldTable(schema, false);
+  const quickRead = quickFromMap(name, schema, fromJson, quick);
 
   const toMap = (record: RecordValue<S>): JsonObject => {
     const map: JsonObject = {};
@@ -186,7 +307,10 @@ export function defineRecord<S extends Schema>(name: string, schema: S): RecordD
 
   return Object.freeze({
     name,
-    fromMap: (map: unknown) => assemble(name, fromJson, map) as RecordValue<S>,
+    schema,
+    fromMap: (quickRead ?? ((map: unknown) => assemble(name, fromJson, map))) as (
+      map: unknown,
+    ) => RecordValue<S>,
     toMap,
     toJson: (record: RecordValue<S>) => encodeJson(toMap(record)),
     create: (values: RecordValue<S>) => assemble(name, fromCode, values) as RecordValue<S>,

@@ -2,6 +2,7 @@ import type { JsonValue } from '@/uiandux/utilities/api/json';
 import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
 
 import type { RecordDefinition, RecordValue, Schema } from './define_record';
+import { frozenInDevelopment } from './development_freeze';
 import { ReadFailure } from './record_type_error';
 
 /**
@@ -141,7 +142,7 @@ export function listOf<S extends Schema>(
         throw ReadFailure.under(`[${index}]`, error);
       }
     }
-    return Object.freeze(list);
+    return frozenInDevelopment(list);
   };
   const create = (item: unknown) => definition.create(item as RecordValue<S>);
   return {
