@@ -14,9 +14,9 @@ export type FrameCode = {
  * In a browser the page's static splash shows from its first paint. The app's frame, its
  * navigator and every page after it come in one chunk, fetched as soon as the first bundle runs,
  * so that the first bundle keeps to start-up and the app's state; the static splash stays until
- * the frame's own splash page has been drawn beneath it. Without the frame there is nothing else to show: a
- * fetch that failed (the network) is made again until the code comes, and a chunk that a newer
- * release took away starts the app anew on that release.
+ * the frame's own splash page has been drawn beneath it. Without the frame there is nothing else
+ * to show: a fetch that failed (the network) is made again until the code comes, and a chunk
+ * that a newer release took away starts the app anew on that release.
  */
 export function webAppRoot({ load, restartFor, retryMs }: FrameCode): ComponentType {
   let Frame: ComponentType | undefined;
