@@ -61,6 +61,21 @@ describe('the keyboard on the home page and its drawer', () => {
     expect(stops.slice(6).map((stop) => stop?.tag)).toEqual(['button', 'button']);
   });
 
+  it('leaves the focus where the walk put it when the page is moved while it settles', async () => {
+    const page = session.page;
+    await focusDocumentStart(page);
+    const [, reached] = await tabStops(page, 2);
+    expect(reached?.tag).toBe('button');
+    // What the stack does to a page that has just come up: its elements are taken out and put
+    // back, which drops the focus without a blur.
+    await page.evaluate((home) => {
+      const shown = document.querySelector(home);
+      shown?.parentElement?.insertBefore(shown, shown.nextSibling);
+    }, byTestId('home-page'));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(focused(page)).resolves.toMatchObject({ name: reached?.name, visible: true });
+  });
+
   it('changes tabs with the arrow keys, and walks on in the tab that is shown', async () => {
     const page = session.page;
     await pressOn(page, byTestId('home-tab-first'), 'ArrowRight');

@@ -35,31 +35,61 @@ const msToFocus = 5000;
  * keyboard goes on from there. While the page comes in, its title may be drawn late, stay
  * unfocusable for a few frames, or be drawn anew (a page whose code has just come replaces its
  * loading view, title and all): the focus follows it until the user puts it somewhere on the
- * page or the time is up. Answers the function that stops following.
+ * page or the time is up. Once the user has, the title never takes it back: the page may
+ * still be drawing (a list laying out its cards, the stack moving the page), and the focus
+ * must not jump away from under a keyboard walk. A control that loses the focus only because
+ * the page took it out and put it back has it again. Answers the function that stops following.
  */
 function focusHeadingOnceDrawn(page: HTMLElement): () => void {
   const giveUpAt = performance.now() + msToFocus;
   let retry: number | undefined;
+  let userChose = false;
+  // The title that has had the focus: only a title drawn anew in its place takes it again.
+  let given: HTMLElement | undefined;
+  let lastHeld: HTMLElement | undefined;
+  const noteFocus = (event: FocusEvent): void => {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.matches(headingSelector)) userChose = true;
+  };
+  const noteBlur = (event: FocusEvent): void => {
+    if (event.target instanceof HTMLElement) lastHeld = event.target;
+  };
   const tryFocus = (): void => {
     const heading = page.querySelector<HTMLElement>(headingSelector);
     if (heading === null) return;
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
-    if (document.activeElement === heading || performance.now() >= giveUpAt) return;
+    if (document.activeElement === heading) given = heading;
+    if (given === heading || performance.now() >= giveUpAt) return;
     retry = requestAnimationFrame(() => {
-      if (focusIsFree(page)) tryFocus();
+      if (!userChose && focusIsFree(page)) tryFocus();
     });
   };
-  const observer = new MutationObserver(() => {
-    if (performance.now() >= giveUpAt) observer.disconnect();
-    else if (focusIsFree(page)) tryFocus();
-  });
-  tryFocus();
-  observer.observe(page, { childList: true, subtree: true });
-  return () => {
+  /** Whether `records` took out, and put back, the element that last had the focus. */
+  const movedLastHeld = (records: MutationRecord[]): boolean => {
+    const held = lastHeld;
+    if (held === undefined || !held.isConnected || held.closest('[inert]') !== null) return false;
+    return records.some((record) =>
+      Array.from(record.removedNodes).some((node) => node === held || node.contains(held)),
+    );
+  };
+  const stop = (): void => {
     observer.disconnect();
+    page.removeEventListener('focusin', noteFocus);
+    page.removeEventListener('focusout', noteBlur);
     cancelAnimationFrame(retry ?? 0);
   };
+  const observer = new MutationObserver((records) => {
+    if (performance.now() >= giveUpAt) stop();
+    else if (!focusIsFree(page)) return;
+    else if (!userChose && !given?.isConnected) tryFocus();
+    else if (movedLastHeld(records)) lastHeld?.focus({ preventScroll: true });
+  });
+  page.addEventListener('focusin', noteFocus);
+  page.addEventListener('focusout', noteBlur);
+  tryFocus();
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
 }
 
 /**

@@ -14,7 +14,7 @@ function rootFailing(failures: number, restart?: () => void) {
     load: async () => {
       attempts += 1;
       if (attempts <= failures) throw new Error('sin red');
-      return { AppState: Frame };
+      return { MyApp: Frame };
     },
     restartFor: async () => restart,
     retryMs: 0,

@@ -1,6 +1,7 @@
-import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { AppColors } from '@/app/config';
+import { MD3DarkTheme, MD3LightTheme } from '@/platform/paper_themes';
 import { themeColorsBySeed } from '@/app/src/providers/theme_table';
 import { type MaterialColor, MaterialPalette } from '@/app/src/values/colors';
 
