@@ -141,6 +141,9 @@ function adjacentDay(date: string, step: number): string | undefined {
     : undefined;
 }
 
+/** ":SS.000" for every second, looked up rather than built: a time without a fraction. */
+const SECONDS_WITHOUT_FRACTION = TWO_DIGITS.map((seconds) => `:${seconds}.000`);
+
 /**
  * "HH:MM" for every minute of a day, looked up rather than printed: each date-time with an
  * offset needs one, and one string costs less than the three it would be built from.
@@ -174,9 +177,11 @@ export function commonFormText(text: string): string | undefined {
   // Back to UTC (an offset of zero too, which changes nothing): at most a day either way, as
   // an offset stays within ±23:59.
   let minutes = utcMinutes(text, zoneAt);
-  const secondsAndFraction = asWritten
-    ? text.slice(16, zoneAt)
-    : text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
+  let secondsAndFraction: string;
+  if (asWritten) secondsAndFraction = text.slice(16, zoneAt);
+  else if (zoneAt === TIME_END)
+    secondsAndFraction = SECONDS_WITHOUT_FRACTION[twoDigitsAt(text, 17)];
+  else secondsAndFraction = text.slice(16, TIME_END) + printedFraction(text, TIME_END, zoneAt);
   let day: string | undefined;
   if (minutes < 0) {
     minutes += MINUTES_PER_DAY;
