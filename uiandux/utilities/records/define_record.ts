@@ -258,7 +258,8 @@ function quickFromMap(
     strings: fromJson.stringReaders.map((reader) => reader ?? takesNoString),
     reads: fromJson.types.map((type) => type.read),
   };
-  // Decoded JSON objects have this realm's Object.prototype; other maps go the full way.
+  // Decoded JSON objects have this realm's Object.prototype; other maps go the full way. One
+  // closure for each case rather than a test at each read: this runs for every record.
   if (freezesRecords) {
     return (map) => {
       const record =
