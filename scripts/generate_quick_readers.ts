@@ -47,7 +47,6 @@ function stored(index: number, takes: QuickField['takes']): string {
       // As a full read does: -0 is stored as 0.
       return `v${index} | 0`;
     case 'readString':
-      return `r${index}`;
     case 'byType':
       return `r${index}`;
     default:

@@ -155,7 +155,10 @@ const TAKES: readonly QuickField['takes'][] = [
  * sets the prototype).
  */
 export function quickFieldsOf(schema: Schema): readonly QuickField[] | undefined {
-  const table = fieldTable(schema, true);
+  return quickFieldsOfTable(fieldTable(schema, true));
+}
+
+function quickFieldsOfTable(table: FieldTable): readonly QuickField[] | undefined {
   if (table.anyShadowsPrototype || table.fields.some((field) => field in Object.prototype)) {
     return undefined;
   }
@@ -171,7 +174,11 @@ export function quickFieldsOf(schema: Schema): readonly QuickField[] | undefined
  * a schema no quick reader takes.
  */
 export function quickReadSignature(schema: Schema): string | undefined {
-  const fields = quickFieldsOf(schema);
+  return signatureOfTable(fieldTable(schema, true));
+}
+
+function signatureOfTable(table: FieldTable): string | undefined {
+  const fields = quickFieldsOfTable(table);
   return (
     fields && digest(JSON.stringify(fields.map(({ key, field, takes }) => [key, field, takes])))
   );
@@ -249,11 +256,10 @@ const takesNoString = (): undefined => undefined;
  */
 function quickFromMap(
   name: string,
-  schema: Schema,
   fromJson: FieldTable,
   quick: QuickReader | undefined,
 ): ((map: unknown) => object) | undefined {
-  if (quick === undefined || quick.signature !== quickReadSignature(schema)) return undefined;
+  if (quick === undefined || quick.signature !== signatureOfTable(fromJson)) return undefined;
   const fields: QuickReadFields = {
     strings: fromJson.stringReaders.map((reader) => reader ?? takesNoString),
     reads: fromJson.types.map((type) => type.read),
@@ -289,7 +295,7 @@ export function defineRecord<S extends Schema>(
 ): RecordDefinition<S> {
   const fromJson = fieldTable(schema, true);
   const fromCode = fieldTable(schema, false);
-  const quickRead = quickFromMap(name, schema, fromJson, quick);
+  const quickRead = quickFromMap(name, fromJson, quick);
 
   const toMap = (record: RecordValue<S>): JsonObject => {
     const map: JsonObject = {};
