@@ -105,12 +105,15 @@ export function lossyNumberCandidates(text: string): readonly LexemeSpan[] {
   let spans: LexemeSpan[] | undefined;
   // This loop runs for every member of the text, so what most members need is decided here,
   // without a call: a string ends before most commas (perhaps with the objects and arrays it
-  // closes), and a short run of digits right after a colon is an integer a double holds.
+  // closes), and a short run of digits right after a colon is an integer a double holds. Those
+  // first characters are read by index: without a JIT that is no call, where charCodeAt is one.
   for (let comma = text.indexOf(','); comma >= 0; comma = text.indexOf(',', comma + 1)) {
     let last = comma - 1;
+    let before = text[last];
+    if (before === '"') continue;
+    while (before === '}' || before === ']') before = text[--last];
+    if (before === '"') continue;
     let code = text.charCodeAt(last);
-    while (code === CLOSING_BRACE || code === CLOSING_BRACKET) code = text.charCodeAt(--last);
-    if (code === QUOTE) continue;
     if (code >= DIGIT_0 && code <= DIGIT_9) {
       let start = last;
       code = text.charCodeAt(start - 1);

@@ -12,9 +12,42 @@ const DATE =
   '\\d{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1\\d|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)';
 const TIME = '(?:[01]\\d|2[0-3]):[0-5]\\d:[0-5]\\d';
 
+const SERVICE_FORM_BODY = `${DATE}T${TIME}\\.\\d{3}Z`;
 /** The form the content service writes, YYYY-MM-DDTHH:MM:SS.sssZ: already the printed form. */
-export const SERVICE_FORM = new RegExp(`^${DATE}T${TIME}\\.\\d{3}Z$`);
+export const SERVICE_FORM = new RegExp(`^${SERVICE_FORM_BODY}$`);
 export const SERVICE_FORM_LENGTH = 24;
+
+/**
+ * Texts in the service's form, one per line. A test's own cost is many times that of the
+ * characters it reads (about 250 ns against 5 ns for each without a JIT), so the date-times of
+ * a list are best tested a few hundred at a time.
+ */
+const SERVICE_FORM_LINES = new RegExp(`^${SERVICE_FORM_BODY}(?:\\n${SERVICE_FORM_BODY})*$`);
+/** Enough to spread a test's own cost thin, few enough to keep each test's work small. */
+const TEXTS_PER_TEST = 256;
+
+function haveServiceFormLength(texts: readonly string[]): boolean {
+  // A loop rather than `every`: a call for each text would cost more than the test saves.
+  for (let index = 0; index < texts.length; index++) {
+    if (texts[index].length !== SERVICE_FORM_LENGTH) return false;
+  }
+  return true;
+}
+
+/**
+ * The texts of `texts` that are not in the service's form, in order. As the form has a fixed
+ * length and no line break, texts of that length joined by line breaks match the lines'
+ * pattern only if each of them is in the form.
+ */
+export function textsOutOfServiceForm(texts: readonly string[]): string[] {
+  const outOfForm: string[] = [];
+  for (let start = 0; start < texts.length; start += TEXTS_PER_TEST) {
+    const some = texts.slice(start, start + TEXTS_PER_TEST);
+    if (haveServiceFormLength(some) && SERVICE_FORM_LINES.test(some.join('\n'))) continue;
+    for (const text of some) if (!SERVICE_FORM.test(text)) outOfForm.push(text);
+  }
+  return outOfForm;
+}
 
 /**
  * Date and time with seconds, "T" or a blank between them, a fraction of up to six digits ("."

@@ -6,14 +6,17 @@ import {
   utcMilliseconds,
   type CalendarFields,
 } from './calendar';
-import { commonFormText, SERVICE_FORM, SERVICE_FORM_LENGTH } from './common_forms';
+import {
+  commonFormText,
+  SERVICE_FORM,
+  SERVICE_FORM_LENGTH,
+  textsOutOfServiceForm,
+} from './common_forms';
 import { readIso8601 } from './iso8601_reader';
 
 export { DateTimeFormatError } from './iso8601_reader';
 
 const LETTER_Z = 90;
-const LETTER_T = 84;
-const POINT = 46;
 
 const DAY_MS = 86_400_000;
 
@@ -42,6 +45,48 @@ function localFieldsOf(date: Date): CalendarFields {
     second: date.getSeconds(),
     millisecond: date.getMilliseconds(),
   };
+}
+
+/**
+ * While `readCheckingDateTimesTogether` runs, the texts of the service's shape that
+ * `parseCommonForm` took without their test, to be tested together at the end.
+ */
+let textsToCheck: string[] | undefined;
+
+/** Whether `text`, taken as it stands, is the value the general reader gives for it. */
+function readsAsWritten(text: string): boolean {
+  try {
+    return readIso8601(text) === text;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The value of `read`, a read of records that can run again, with the test of each date-time
+ * in the service's form put off and made for all of them together at the end: one native test
+ * for a few hundred date-times costs less than a third of one for each, without a JIT. When one
+ * of them fails, or `read` throws, `read` runs again testing each at once, so its value or its
+ * failure is always the one it gives without this. Inside another such read it just runs: the
+ * outer one tests for both.
+ */
+export function readCheckingDateTimesTogether<T>(read: () => T): T {
+  if (textsToCheck !== undefined) return read();
+  const taken: string[] = [];
+  textsToCheck = taken;
+  let value: { readonly read: T } | undefined;
+  try {
+    value = { read: read() };
+  } catch {
+    value = undefined;
+  } finally {
+    textsToCheck = undefined;
+  }
+  // February 29 of a leap year is out of the pattern and still read as written.
+  if (value !== undefined && textsOutOfServiceForm(taken).every(readsAsWritten)) {
+    return value.read;
+  }
+  return read();
 }
 
 /**
@@ -75,18 +120,21 @@ export class DateTime {
    * The value of a text in one of the forms date-times mostly come in (the service's own, and
    * with seconds, a fraction of up to six digits or none, "T" or a blank, "Z", an offset or no
    * zone), as `parse` gives it; undefined for any other text, including those forms with a field
-   * out of range, which `parse` then reads or rejects.
+   * out of range, which `parse` then reads or rejects. Inside `readCheckingDateTimesTogether`
+   * a text of the service form's length, "T" and decimal point is taken untested, and tested
+   * with the others at the end.
    */
   static readonly parseCommonForm = (text: string): DateTime | undefined => {
     // The service's own form is already the text `toIso8601String` prints; its length, "T" and
-    // decimal point spare the other forms a test.
-    if (
-      text.length === SERVICE_FORM_LENGTH &&
-      text.charCodeAt(10) === LETTER_T &&
-      text.charCodeAt(19) === POINT &&
-      SERVICE_FORM.test(text)
-    ) {
-      return new DateTime(text);
+    // decimal point spare the other forms a test. They are read by index: without a JIT that is
+    // no call, where charCodeAt is one.
+    if (text.length === SERVICE_FORM_LENGTH && text[10] === 'T' && text[19] === '.') {
+      if (textsToCheck !== undefined) {
+        // A store rather than push(): a call for each date-time costs more without a JIT.
+        textsToCheck[textsToCheck.length] = text;
+        return new DateTime(text);
+      }
+      if (SERVICE_FORM.test(text)) return new DateTime(text);
     }
     const printed = commonFormText(text);
     return printed === undefined ? undefined : new DateTime(printed);

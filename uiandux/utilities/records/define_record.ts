@@ -249,6 +249,10 @@ function assemble(name: string, table: FieldTable, source: unknown): Record<stri
 
 const takesNoString = (): undefined => undefined;
 
+// Held here: looked up on the global object, they would cost a lookup each at every record.
+const { getPrototypeOf } = Object;
+const objectPrototype = Object.prototype;
+
 /**
  * `fromMap` through `quick`, with the full read for the maps it does not take; undefined when
  * there is no quick reader or it was written for another schema (the generated readers are out
@@ -271,7 +275,7 @@ function quickFromMap(
       const record =
         typeof map === 'object' &&
         map !== null &&
-        Object.getPrototypeOf(map) === Object.prototype &&
+        getPrototypeOf(map) === objectPrototype &&
         quick.read(map as Record<string, unknown>, fields);
       return record ? Object.freeze(record) : assemble(name, fromJson, map);
     };
@@ -279,7 +283,7 @@ function quickFromMap(
   return (map) =>
     (typeof map === 'object' &&
       map !== null &&
-      Object.getPrototypeOf(map) === Object.prototype &&
+      getPrototypeOf(map) === objectPrototype &&
       quick.read(map as Record<string, unknown>, fields)) ||
     assemble(name, fromJson, map);
 }

@@ -1,5 +1,9 @@
 import type { JsonValue } from '@/uiandux/utilities/api/json';
-import { DateTime, DateTimeFormatError } from '@/uiandux/utilities/datetime/date_time';
+import {
+  DateTime,
+  DateTimeFormatError,
+  readCheckingDateTimesTogether,
+} from '@/uiandux/utilities/datetime/date_time';
 
 import type { RecordDefinition, RecordValue, Schema } from './define_record';
 import { frozenInDevelopment } from './development_freeze';
@@ -148,7 +152,8 @@ export function listOf<S extends Schema>(
   return {
     expected,
     isRequired: false,
-    read: (json) => each(json, definition.fromMap),
+    // A list answer holds thousands of date-times: they are tested together.
+    read: (json) => readCheckingDateTimesTogether(() => each(json, definition.fromMap)),
     accept: (value) => each(value, create),
     write: (list) => list.map((item) => definition.toMap(item)),
   };

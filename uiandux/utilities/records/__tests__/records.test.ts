@@ -231,3 +231,98 @@ describe('create', () => {
     expect(() => Shelf.create(fields as Parameters<typeof Shelf.create>[0])).toThrow(message);
   });
 });
+
+describe('a list of records with date-times', () => {
+  const Place = defineRecord('Place', { name: text, at: dateTime });
+  const Stamp = defineRecord('Stamp', { at: dateTime, from: record(Place), weight: integer });
+  const Sheet = defineRecord('Sheet', { stamps: listOf(Stamp) });
+
+  /** The outcome of the same read made element by element, none of them inside a list. */
+  function elementByElement(stamps: readonly unknown[]): unknown {
+    const read: unknown[] = [];
+    for (const [index, stamp] of stamps.entries()) {
+      try {
+        read.push(Stamp.fromMap(stamp));
+      } catch (error) {
+        if (!(error instanceof RecordTypeError)) throw error;
+        const { keyPath, expected, got } = error;
+        return { failure: `Sheet.stamps[${index}]${keyPath}: expected ${expected}, got ${got}` };
+      }
+    }
+    return { value: { stamps: read } };
+  }
+
+  function outcome(read: () => unknown): unknown {
+    try {
+      return { value: read() };
+    } catch (error) {
+      return { failure: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
+  // Texts of the service form's length, with its "T" and its decimal point: in the form, out of
+  // its pattern and still read (a leap day, the start of the next day), and wrong.
+  const inServiceForm = fc
+    .date({ min: new Date('0000-01-01'), max: new Date('9999-12-31'), noInvalidDate: true })
+    .map((date) => date.toISOString());
+  const readAt = fc.oneof(
+    { weight: 30, arbitrary: inServiceForm },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom('2024-02-29T10:15:30.123Z', '2024-03-05T24:00:00.000Z'),
+    },
+  );
+  const anyAt = fc.oneof(
+    { weight: 30, arbitrary: readAt },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom(
+        '2023-02-29T10:15:30.123Z',
+        '2024-13-05T10:15:30.123Z',
+        '2024-03-05T10:15:30.12:Z',
+      ),
+    },
+  );
+  /** Lists that read, and lists with failures here and there, date-times or not. */
+  const stamps = fc.boolean().chain((reads) => {
+    const at = reads ? readAt : anyAt;
+    const weight = reads
+      ? fc.constant(1)
+      : fc.oneof({ weight: 100, arbitrary: fc.constant(1) }, fc.constant('1'));
+    const stamp = fc.record({ at, from: fc.record({ name: fc.constant('p'), at }), weight });
+    return fc.array(stamp, { maxLength: 600, size: 'max' });
+  });
+
+  it('reads as its elements read one by one, the first failure included', () => {
+    fc.assert(
+      fc.property(stamps, (list) => {
+        expect(outcome(() => Sheet.fromMap({ stamps: list }))).toEqual(elementByElement(list));
+      }),
+    );
+  });
+
+  it.each<[string, (index: number) => string]>([
+    ['the first of several hundred', () => '2024-13-05T10:15:30.123Z'],
+    ['one far down the list', (index) => (index === 520 ? '2024-13-05T10:15:30.123Z' : '')],
+  ])('tells a wrong date-time in the service form, %s', (_, wrongAt) => {
+    const stamps = Array.from({ length: 600 }, (__, index) => ({
+      at: wrongAt(index) || '2024-03-05T10:15:30.123Z',
+    }));
+    expect(outcome(() => Sheet.fromMap({ stamps }))).toEqual(elementByElement(stamps));
+  });
+
+  it('tells a failure of a list inside a list by its place in both', () => {
+    const Book = defineRecord('Book', { sheets: listOf(Sheet), at: dateTime });
+    const sheets = [
+      { stamps: [{ at: '2024-03-05T10:15:30.123Z' }] },
+      { stamps: [{}, { at: '2024-03-32T10:15:30.123Z' }] },
+      { stamps: [{ weight: '2' }] },
+    ];
+    expect(() => Book.fromMap({ sheets, at: '2024-03-05T10:15:30.123Z' })).toThrow(
+      'Book.sheets[1].stamps[1].at: expected an ISO 8601 date-time, got "2024-03-32T10:15:30.123Z"',
+    );
+    const book = Book.fromMap({ sheets: sheets.slice(0, 1), at: '2024-02-29T00:00:00.000Z' });
+    expect(book.sheets?.[0].stamps?.[0].at).toEqual(DateTime.parse('2024-03-05T10:15:30.123Z'));
+    expect(book.at?.toIso8601String()).toBe('2024-02-29T00:00:00.000Z');
+  });
+});
