@@ -106,6 +106,24 @@ function printedFraction(text: string, start: number, end: number): string {
   return `.${text.slice(start + 1, start + 4)}`;
 }
 
+const COMMA = 44;
+
+/**
+ * The date, time and fraction of a text in a common form with a "T" and a decimal point or no
+ * fraction, its fraction ending at `end`, as `toIso8601String` prints them: the written digits
+ * stay and zeros make them milliseconds or microseconds. One slice and one join, where building
+ * the parts would take a string for each.
+ */
+function printedWithPoint(text: string, end: number): string {
+  const digits = end - TIME_END - 1;
+  if (digits < 0) return `${text.slice(0, TIME_END)}.000`;
+  if (digits <= 3) return text.slice(0, end) + ZEROS[3 - digits];
+  for (let index = TIME_END + 4; index < end; index++) {
+    if (text.charCodeAt(index) !== ZERO) return text.slice(0, end) + ZEROS[6 - digits];
+  }
+  return text.slice(0, TIME_END + 4);
+}
+
 /**
  * Whether the fraction from the decimal mark at `TIME_END` to `end` prints as it is written:
  * a point and three digits, or six that hold microseconds.
@@ -200,7 +218,12 @@ export function commonFormText(text: string): string | undefined {
   const asWritten = isFractionPrintedAsWritten(text, zoneAt);
   const separatorIsT = text.charCodeAt(10) === LETTER_T;
   if (zoneLength <= 1) {
-    if (asWritten && separatorIsT) return zoneLength === 0 ? text : `${text.slice(0, zoneAt)}Z`;
+    // Without an offset the text is printed as far as it goes ("Z" included), zeros aside.
+    if (asWritten) return separatorIsT ? text : `${text.slice(0, 10)}T${text.slice(11)}`;
+    if (separatorIsT && text.charCodeAt(TIME_END) !== COMMA) {
+      const printed = printedWithPoint(text, zoneAt);
+      return zoneLength === 0 ? printed : `${printed}Z`;
+    }
     const dateAndTime = separatorIsT
       ? text.slice(0, TIME_END)
       : `${text.slice(0, 10)}T${text.slice(11, TIME_END)}`;
