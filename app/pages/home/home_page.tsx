@@ -232,7 +232,8 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
             onIndexChange={showTab}
             onSwipeStart={() => header.alignHiddenScenes()}
             initialLayout={{ width }}
-            // Every tab's panel is there from the start; the lists in it say when they draw.
+            // The hidden panels are there from the start, not a task later as the library would
+            // draw them: their lists come through DeferredPart, in slices.
             lazyPreloadDistance={tabs.length}
           />
         </CollapsingHeaderFrame>
