@@ -15,7 +15,7 @@ import { InertView } from '@/platform/inert';
 import { systemUi } from '@/platform/system_ui';
 import { BottomAds } from '@/uiandux/ads';
 import { useResponsive } from '@/uiandux/utilities/responsive';
-import { OnScreen } from '@/uiandux/utilities/visibility';
+import { DeferredPart, OnScreen } from '@/uiandux/utilities/visibility';
 import {
   CollapsingHeaderFrame,
   CollapsingScene,
@@ -111,7 +111,8 @@ function HomeTopBar({
 
 /**
  * A tab's list, the panel of its tab. The hidden tabs stay mounted beside the shown one: they
- * are marked off screen, and neither focusable nor read.
+ * are marked off screen, and neither focusable nor read. Their lists come right after the
+ * page's first draw, which holds only what shows.
  */
 function renderTabOf(shownKey: string) {
   return function renderTab({ route }: SceneRendererProps & { route: HomeTab }) {
@@ -126,7 +127,9 @@ function renderTabOf(shownKey: string) {
             testID={`home-tab-panel-${route.key}`}
           >
             <CollapsingScene sceneKey={route.key}>
-              <route.View />
+              <DeferredPart needed={shown}>
+                <route.View />
+              </DeferredPart>
             </CollapsingScene>
           </View>
         </InertView>
@@ -189,7 +192,11 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       opener={drawerButton}
-      drawerContent={<NavigationDrawerWidget />}
+      drawerContent={
+        <DeferredPart needed={drawerOpen}>
+          <NavigationDrawerWidget />
+        </DeferredPart>
+      }
       drawerStyle={[styles.drawer, { width: responsive.wp(75) }]}
     >
       <View
@@ -225,6 +232,9 @@ export function HomePage({ route, navigation }: PageProps<'Home'>) {
             onIndexChange={showTab}
             onSwipeStart={() => header.alignHiddenScenes()}
             initialLayout={{ width }}
+            // The hidden panels are there from the start, not a task later as the library would
+            // draw them: their lists come through DeferredPart, in slices.
+            lazyPreloadDistance={tabs.length}
           />
         </CollapsingHeaderFrame>
         <NowPlayingBar />

@@ -1,2 +1,3 @@
+export { DeferredPart } from './deferred_part';
 export { OnScreen, useOnScreen } from './on_screen';
 export { useRingMotion } from './use_ring_motion';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React, { type TransitionFunction } from 'react';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,6 +10,9 @@ import {
   themeKey,
 } from '@/app/__tests__/support/app_harness';
 import { AppOthers, Config } from '@/app/config';
+import { CategoriesView } from '@/app/pages/categories/categories_view';
+import { NavigationDrawerWidget } from '@/app/pages/drawer_navigation/navigation_drawer_widget';
+import { MusicView } from '@/app/pages/musica/music_view';
 import { appThemeFor } from '@/app/src/providers/theme';
 import { MaterialPalette } from '@/app/src/values/colors';
 import { LocalStorage } from '@/uiandux/utilities/localstorage/local_storage';
@@ -78,6 +82,62 @@ describe('HomePage tabs', () => {
     expect(selectedTab()).toBe('Inicio');
     fireEvent.press(screen.getByText('Música'));
     expect(selectedTab()).toBe('Música');
+  });
+});
+
+describe('HomePage first draw', () => {
+  /**
+   * Opens the home page with React's transitions held back: what the page draws first is
+   * what shows, and the held transitions are what it draws right after.
+   */
+  async function openHomeHoldingTransitions() {
+    const held: TransitionFunction[] = [];
+    const preferences = await loadedPreferences();
+    await renderApp(preferences);
+    const hold = jest
+      .spyOn(React, 'startTransition')
+      .mockImplementation((transition) => void held.push(transition));
+    passSplash();
+    hold.mockRestore();
+    return {
+      drawTheRest: () => act(() => held.splice(0).forEach((transition) => void transition())),
+    };
+  }
+
+  const drawnIn = (panel: string, View: React.ComponentType) =>
+    within(
+      screen.getByTestId(`home-tab-panel-${panel}`, { includeHiddenElements: true }),
+    ).UNSAFE_queryAllByType(View).length === 1;
+  const drawerDrawn = () => screen.UNSAFE_queryAllByType(NavigationDrawerWidget).length === 1;
+
+  it('holds only the shown tab at first, and the hidden tab and the drawer right after', async () => {
+    const { drawTheRest } = await openHomeHoldingTransitions();
+    expect(drawnIn('first', CategoriesView)).toBe(true);
+    expect(drawnIn('music', MusicView)).toBe(false);
+    expect(drawerDrawn()).toBe(false);
+
+    drawTheRest();
+    expect(drawnIn('first', CategoriesView)).toBe(true);
+    expect(drawnIn('music', MusicView)).toBe(true);
+    expect(drawerDrawn()).toBe(true);
+  });
+
+  it.each([
+    {
+      reached: 'a tab pressed',
+      reach: () => fireEvent.press(screen.getByText('Música')),
+      drawn: () => drawnIn('music', MusicView),
+    },
+    {
+      reached: 'the drawer opened',
+      reach: () => fireEvent.press(screen.getByTestId('home-drawer-button')),
+      drawn: drawerDrawn,
+    },
+  ])('draws $reached before its turn at once', async ({ reach, drawn }) => {
+    await openHomeHoldingTransitions();
+    expect(drawn()).toBe(false);
+    reach();
+    expect(drawn()).toBe(true);
   });
 });
 
