@@ -85,6 +85,32 @@ function forgetKeptAnswers(): Promise<void> {
   })`) as Promise<void>;
 }
 
+/**
+ * Waits until the stored list `name` holds `length` entries. The page shows a change at once and
+ * stores it a moment later; a new start right after the click could come before that moment,
+ * which no reader is quick enough to do.
+ */
+function listStored(name: 'saved' | 'recent', length: number): Promise<unknown> {
+  return page.waitForFunction(`new Promise((resolve) => {
+    const opening = indexedDB.open('tavirelo-library', 1);
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      try {
+        const request = opening.result.transaction('texts').objectStore('texts').get(${JSON.stringify(name)});
+        request.onsuccess = () => {
+          opening.result.close();
+          const stored = typeof request.result === 'string' ? JSON.parse(request.result) : undefined;
+          resolve(stored !== undefined && stored.entries.length === ${length});
+        };
+        request.onerror = () => { opening.result.close(); resolve(false); };
+      } catch {
+        opening.result.close();
+        resolve(false);
+      }
+    };
+  })`);
+}
+
 const headings = () =>
   page.locator(onTop('guardados-page')).locator(byTestId('item-group-heading')).allTextContents();
 
@@ -158,6 +184,7 @@ describe('Guardados', () => {
     );
 
     // Still there after a new start.
+    await listStored('saved', 5);
     // A new start on the start page (a reload would keep the page on top).
     await page.goto(e2eUrls().app);
     await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
@@ -248,6 +275,7 @@ describe('Recientes', () => {
     ]);
     await recent.getByRole('button', { name: 'Borrar recientes' }).click();
     await page.locator(onTop('recent-empty')).waitFor();
+    await listStored('recent', 0);
     // A new start on the start page (a reload would keep the page on top).
     await page.goto(e2eUrls().app);
     await page.locator(onTop('categories-view')).waitFor({ timeout: HOME_TIMEOUT });
