@@ -23,7 +23,7 @@ const alwaysFocused = () => true;
 const noSubscription = () => () => {};
 
 /** Whether the page around the view is the one on top of the stack (true outside a stack). */
-function usePageFocused(): boolean {
+export function usePageFocused(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {

@@ -139,6 +139,20 @@ describe('HomePage first draw', () => {
     reach();
     expect(drawn()).toBe(true);
   });
+
+  it('leaves the rest for later while a page opened over home covers it', async () => {
+    const { drawTheRest } = await openHomeHoldingTransitions();
+    fireEvent.press(screen.getByTestId('home-settings-button'));
+    // Its code loads on first use.
+    await screen.findByTestId('settings-page');
+    drawTheRest();
+    expect(drawnIn('music', MusicView)).toBe(false);
+    expect(drawerDrawn()).toBe(false);
+
+    act(() => NotificationsService.navigatorKey.goBack());
+    expect(drawnIn('music', MusicView)).toBe(true);
+    expect(drawerDrawn()).toBe(true);
+  });
 });
 
 describe('HomePage back press', () => {
