@@ -74,17 +74,17 @@ export function readCheckingDateTimesTogether<T>(read: () => T): T {
   if (textsToCheck !== undefined) return read();
   const taken: string[] = [];
   textsToCheck = taken;
-  let value: { readonly read: T } | undefined;
+  let firstRead: { readonly value: T } | undefined;
   try {
-    value = { read: read() };
+    firstRead = { value: read() };
   } catch {
-    value = undefined;
+    firstRead = undefined;
   } finally {
     textsToCheck = undefined;
   }
   // February 29 of a leap year is out of the pattern and still read as written.
-  if (value !== undefined && textsOutOfServiceForm(taken).every(readsAsWritten)) {
-    return value.read;
+  if (firstRead !== undefined && textsOutOfServiceForm(taken).every(readsAsWritten)) {
+    return firstRead.value;
   }
   return read();
 }
