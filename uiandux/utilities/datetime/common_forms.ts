@@ -99,11 +99,18 @@ function printedFraction(text: string, start: number, end: number): string {
   if (digits <= 0) return '.000';
   if (digits === 3 && text.charCodeAt(start) === POINT) return text.slice(start, end);
   if (digits <= 3) return `.${text.slice(start + 1, end)}${ZEROS[3 - digits]}`;
-  for (let index = start + 4; index < end; index++) {
-    if (text.charCodeAt(index) !== ZERO)
-      return `.${text.slice(start + 1, end)}${ZEROS[6 - digits]}`;
+  if (holdsMicroseconds(text, start, end)) {
+    return `.${text.slice(start + 1, end)}${ZEROS[6 - digits]}`;
   }
   return `.${text.slice(start + 1, start + 4)}`;
+}
+
+/** Whether a fraction of more than three digits, its mark at `start`, has any past the third. */
+function holdsMicroseconds(text: string, start: number, end: number): boolean {
+  for (let index = start + 4; index < end; index++) {
+    if (text.charCodeAt(index) !== ZERO) return true;
+  }
+  return false;
 }
 
 const COMMA = 44;
@@ -118,9 +125,7 @@ function printedWithPoint(text: string, end: number): string {
   const digits = end - TIME_END - 1;
   if (digits < 0) return `${text.slice(0, TIME_END)}.000`;
   if (digits <= 3) return text.slice(0, end) + ZEROS[3 - digits];
-  for (let index = TIME_END + 4; index < end; index++) {
-    if (text.charCodeAt(index) !== ZERO) return text.slice(0, end) + ZEROS[6 - digits];
-  }
+  if (holdsMicroseconds(text, TIME_END, end)) return text.slice(0, end) + ZEROS[6 - digits];
   return text.slice(0, TIME_END + 4);
 }
 
